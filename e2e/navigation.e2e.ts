@@ -1,0 +1,75 @@
+import { activeModal, activePage, expect, openApp, test } from './support/fixtures';
+import { PAGES } from '../src/app/pages';
+
+test.describe('navigation by page name', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+  });
+
+  test('root, push and the back habit', async ({ page }) => {
+    await page.evaluate(() => window.__e2e.nav.setRoot('SettingsPage'));
+    await expect.poll(() => activePage(page)).toBe('SettingsPage');
+
+    await page.evaluate(() => window.__e2e.nav.push('SignupPage'));
+    await expect.poll(() => activePage(page)).toBe('SignupPage');
+
+    // A pushed page goes back to the page under it...
+    await page.locator('page-signup .back-but').click();
+    await expect.poll(() => activePage(page)).toBe('SettingsPage');
+
+    // ...and a root page goes back to the home screen.
+    await page.locator('page-settings .back-but').click();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
+
+  test('an unknown name leaves the screen as it was', async ({ page }) => {
+    await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    const done = await page.evaluate(() => window.__e2e.nav.setRoot('NoSuchPage'));
+    expect(done).toBe(false);
+    expect(await activePage(page)).toBe('HomePage');
+  });
+
+  test('a modal returns its own close value, and the same for a backdrop tap', async ({ page }) => {
+    const cases: Array<[string, unknown]> = [
+      ['ShowOptionsPage', 'Close_Model'],
+      ['ChangeLangPage', 'close'],
+      ['NavigateToSeveralPage', ''],
+    ];
+    for (const [name, closeValue] of cases) {
+      const own = page.evaluate((n) => window.__e2e.nav.openModal(n), name);
+      await expect.poll(() => activeModal(page)).toBe(name);
+      await page.locator('ion-modal .close-model').click();
+      expect(await own).toBe(closeValue);
+      await expect.poll(() => activeModal(page)).toBeNull();
+
+      const backdrop = page.evaluate((n) => window.__e2e.nav.openModal(n), name);
+      await expect.poll(() => activeModal(page)).toBe(name);
+      await page.locator('ion-modal ion-backdrop').dispatchEvent('click');
+      expect(await backdrop).toBe(closeValue);
+      await expect.poll(() => activeModal(page)).toBeNull();
+    }
+  });
+
+  test('every page of the table can be shown the way the table says', async ({ page }) => {
+    for (const [name, entry] of Object.entries(PAGES)) {
+      const shownAs = entry.shownAs as readonly string[];
+      if (shownAs.includes('root')) {
+        expect(await page.evaluate((n) => window.__e2e.nav.setRoot(n), name), name).toBe(true);
+        await expect.poll(() => activePage(page)).toBe(name);
+      }
+      if (shownAs.includes('pushed')) {
+        await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
+        expect(await page.evaluate((n) => window.__e2e.nav.push(n), name), name).toBe(true);
+        await expect.poll(() => activePage(page)).toBe(name);
+      }
+      if (shownAs.includes('modal')) {
+        const result = page.evaluate((n) => window.__e2e.nav.openModal(n), name);
+        await expect.poll(() => activeModal(page)).toBe(name);
+        await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
+        await result;
+        await expect.poll(() => activeModal(page)).toBeNull();
+      }
+    }
+  });
+});

@@ -1,0 +1,184 @@
+import { Injectable, Type, inject, reflectComponentType, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { NavOptions } from '@ionic/core/components';
+import { CLOSE_MODEL, NavParams, PAGES, PageName, isPageName } from '../pages';
+
+/** Animated change in the forward direction. */
+export const forwardTransition: NavOptions = { animated: true, direction: 'forward', duration: 400 };
+
+export interface ModalOpenOptions {
+  /** Present this many milliseconds after the call. */
+  readonly delay?: number;
+}
+
+/** The navigation stack element (an `ion-nav`) as the navigator uses it. */
+export interface NavStack {
+  setRoot(component: unknown, props?: Record<string, unknown>, opts?: NavOptions): Promise<boolean>;
+  push(component: unknown, props?: Record<string, unknown>, opts?: NavOptions): Promise<boolean>;
+  pop(opts?: NavOptions): Promise<boolean>;
+  popToRoot(opts?: NavOptions): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+  getLength?(): Promise<number>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Shows pages by name: root, push, pop, modal. Page code is loaded on first use; a name that the
+ * page table does not hold leaves the screen as it was.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly modals = inject(ModalController);
+  private stack: NavStack | null = null;
+  private readonly pending: Array<() => void> = [];
+  private readonly names = new Map<unknown, PageName>();
+  private readonly openModals: HTMLIonModalElement[] = [];
+
+  /** Name of the page on top of the navigation stack. */
+  readonly activePage = signal<PageName | null>(null);
+  /** Name of the modal page on top, or null. */
+  readonly topModal = signal<PageName | null>(null);
+
+  /** Called once by the root component when its navigation stack exists. */
+  attach(stack: NavStack): void {
+    this.stack = stack;
+    for (const run of this.pending.splice(0)) run();
+  }
+
+  async setRoot(name: PageName | string, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+    const component = await this.resolve(name, 'root');
+    if (!component) return false;
+    const stack = await this.ready();
+    const done = await stack.setRoot(component, this.inputsOf(component, params), opts);
+    await this.refreshActive();
+    return done;
+  }
+
+  async push(name: PageName | string, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+    const component = await this.resolve(name, 'pushed');
+    if (!component) return false;
+    const stack = await this.ready();
+    const done = await stack.push(component, this.inputsOf(component, params), opts);
+    await this.refreshActive();
+    return done;
+  }
+
+  /** Pops the top page; false when the page is the root (nothing lies under it). */
+  async pop(opts?: NavOptions): Promise<boolean> {
+    const stack = await this.ready();
+    if (!(await stack.canGoBack())) return false;
+    const done = await stack.pop(opts);
+    await this.refreshActive();
+    return done;
+  }
+
+  async popToRoot(opts?: NavOptions): Promise<boolean> {
+    const stack = await this.ready();
+    const done = await stack.popToRoot(opts);
+    await this.refreshActive();
+    return done;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.ready()).canGoBack();
+  }
+
+  /** The back action of a page: pop, or show the home screen when there is nothing to pop. */
+  async back(): Promise<void> {
+    if (await this.pop()) return;
+    await this.setRoot('HomePage');
+    await this.popToRoot();
+  }
+
+  /**
+   * Opens a modal page by name and resolves with its one result. A close without a value
+   * (backdrop, hardware back button) resolves with the page's own close value.
+   */
+  async openModal<T = unknown>(name: PageName | string, params: NavParams = {}, options: ModalOpenOptions = {}): Promise<T> {
+    const entry = isPageName(name) ? PAGES[name] : undefined;
+    const closeValue = (entry && 'closeValue' in entry ? entry.closeValue : CLOSE_MODEL) as T;
+    const component = await this.resolve(name, 'modal');
+    if (!component || !isPageName(name)) return closeValue;
+    const modal = await this.modals.create({
+      component,
+      componentProps: this.inputsOf(component, params),
+      ...(PAGES[name] as { defaultModalOptions?: boolean }).defaultModalOptions
+        ? {}
+        : { backdropDismiss: true, cssClass: 'modelStyle' },
+    });
+    modal.dataset['page'] = name;
+    if (options.delay) await wait(options.delay);
+    this.openModals.push(modal);
+    this.topModal.set(name);
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    const index = this.openModals.indexOf(modal);
+    if (index >= 0) this.openModals.splice(index, 1);
+    const top = this.openModals[this.openModals.length - 1];
+    this.topModal.set(top ? ((top.dataset['page'] as PageName) ?? null) : null);
+    return data === undefined ? closeValue : data;
+  }
+
+  /** Closes the modal page on top with a result. */
+  async closeModal(result?: unknown): Promise<boolean> {
+    try {
+      return await this.modals.dismiss(result);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Closes every open modal page without a value. */
+  async closeAllModals(): Promise<void> {
+    for (const modal of [...this.openModals].reverse()) {
+      await modal.dismiss(undefined, 'backdrop').catch(() => false);
+    }
+  }
+
+  hasOpenModal(): boolean {
+    return this.openModals.length > 0;
+  }
+
+  /** Name a loaded page class is registered under. */
+  nameOf(component: unknown): PageName | null {
+    return this.names.get(component) ?? null;
+  }
+
+  private async resolve(name: PageName | string, as: string): Promise<Type<unknown> | null> {
+    if (!isPageName(name)) {
+      console.warn(`navigation: no page named "${String(name)}" (${as})`);
+      return null;
+    }
+    try {
+      const component = await PAGES[name].load();
+      this.names.set(component, name);
+      return component;
+    } catch (err) {
+      console.error(`navigation: page "${name}" could not be loaded`, err);
+      return null;
+    }
+  }
+
+  /** Only the parameters the page reads reach it; a name it does not read is dropped. */
+  private inputsOf(component: Type<unknown>, params: NavParams): Record<string, unknown> {
+    const mirror = reflectComponentType(component);
+    const known = new Set(mirror?.inputs.map((i) => i.templateName) ?? []);
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(params ?? {})) {
+      if (known.has(key)) out[key] = value;
+    }
+    return out;
+  }
+
+  private ready(): Promise<NavStack> {
+    if (this.stack) return Promise.resolve(this.stack);
+    return new Promise((resolve) => this.pending.push(() => resolve(this.stack as NavStack)));
+  }
+
+  private async refreshActive(): Promise<void> {
+    const view = await this.stack?.getActive();
+    this.activePage.set(view ? this.nameOf(view.component) : null);
+  }
+}

@@ -1,0 +1,231 @@
+import { Type } from '@angular/core';
+
+/** How a page may be shown. */
+export type ShownAs = 'root' | 'pushed' | 'modal' | 'component';
+
+export interface PageEntry {
+  readonly segment: string;
+  readonly shownAs: readonly ShownAs[];
+  /** Loads the page's code on first use. */
+  readonly load: () => Promise<Type<unknown>>;
+  /** Value a modal page closes with on its own close button; a close without value becomes this. */
+  readonly closeValue?: unknown;
+  /** Modal created with the framework's default options (no backdrop option, no "modelStyle"). */
+  readonly defaultModalOptions?: boolean;
+  /** The page works for a logged-in customer only. */
+  readonly needsCustomer?: boolean;
+}
+
+export const CLOSE_MODEL = 'Close_Model';
+
+/** The table of every named page of the app. */
+export const PAGES = {
+  AdViewerPage: {
+    segment: 'ad-viewer',
+    shownAs: ['root'],
+    load: () => import('./pages/ad-viewer/ad-viewer.page').then((m) => m.AdViewerPage),
+  },
+  AddAvatarModelPage: {
+    segment: 'add-avatar-model',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/add-avatar-model/add-avatar-model.page').then((m) => m.AddAvatarModelPage),
+  },
+  ArrivalConfirmationPage: {
+    segment: 'arrival-confirmation',
+    shownAs: ['root'],
+    needsCustomer: true,
+    load: () =>
+      import('./pages/arrival-confirmation/arrival-confirmation.page').then((m) => m.ArrivalConfirmationPage),
+  },
+  CalendarPage: {
+    segment: 'calendar',
+    shownAs: ['component'],
+    load: () => import('./pages/calendar/calendar.page').then((m) => m.CalendarPage),
+  },
+  CancelEndPage: {
+    segment: 'cancel-end',
+    shownAs: ['root'],
+    load: () => import('./pages/cancel-end/cancel-end.page').then((m) => m.CancelEndPage),
+  },
+  CancelOrderPage: {
+    segment: 'cancel-order',
+    shownAs: ['root', 'pushed'],
+    needsCustomer: true,
+    load: () => import('./pages/cancel-order/cancel-order.page').then((m) => m.CancelOrderPage),
+  },
+  ChangeLangPage: {
+    segment: 'change-lang',
+    shownAs: ['modal'],
+    closeValue: 'close',
+    load: () => import('./pages/change-lang/change-lang.page').then((m) => m.ChangeLangPage),
+  },
+  ChatPage: {
+    segment: 'chat',
+    shownAs: ['root'],
+    needsCustomer: true,
+    load: () => import('./pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  DayOffMessagePage: {
+    segment: 'day-off-message',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/day-off-message/day-off-message.page').then((m) => m.DayOffMessagePage),
+  },
+  EmployyeInfoPage: {
+    segment: 'employye-info',
+    shownAs: ['root'],
+    load: () => import('./pages/employye-info/employye-info.page').then((m) => m.EmployyeInfoPage),
+  },
+  EnterAppPage: {
+    segment: 'enter-app',
+    shownAs: ['root'],
+    load: () => import('./pages/enter-app/enter-app.page').then((m) => m.EnterAppPage),
+  },
+  FeedbackPage: {
+    segment: 'feedback',
+    shownAs: ['root'],
+    needsCustomer: true,
+    load: () => import('./pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
+  HomePage: {
+    segment: 'home',
+    shownAs: ['root'],
+    load: () => import('./pages/home/home.page').then((m) => m.HomePage),
+  },
+  ImageLoadPage: {
+    segment: 'image-load',
+    shownAs: ['component'],
+    load: () => import('./shared/img-load/img-load.component').then((m) => m.ImageLoadPage),
+  },
+  LoginPage: {
+    segment: 'login',
+    shownAs: ['pushed', 'root'],
+    load: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+  },
+  ModelPage: {
+    segment: 'model',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/model/model.page').then((m) => m.ModelPage),
+  },
+  MoreThenOneModelPage: {
+    segment: 'more-then-one-model',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/more-then-one-model/more-then-one-model.page').then((m) => m.MoreThenOneModelPage),
+  },
+  NavigateToSeveralPage: {
+    segment: 'navigate-to-several',
+    shownAs: ['modal'],
+    closeValue: '',
+    load: () => import('./pages/navigate-to-several/navigate-to-several.page').then((m) => m.NavigateToSeveralPage),
+  },
+  NinjaEndPage: {
+    segment: 'ninja-end',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/ninja-end/ninja-end.page').then((m) => m.NinjaEndPage),
+  },
+  NinjaModelPage: {
+    segment: 'ninja-model',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/ninja-model/ninja-model.page').then((m) => m.NinjaModelPage),
+  },
+  OrderEndPage: {
+    segment: 'order-end',
+    shownAs: ['root'],
+    load: () => import('./pages/order-end/order-end.page').then((m) => m.OrderEndPage),
+  },
+  OrderStepsCustomPage: {
+    segment: 'order-steps-custom',
+    shownAs: ['pushed', 'root'],
+    needsCustomer: true,
+    load: () => import('./pages/order-steps-custom/order-steps-custom.page').then((m) => m.OrderStepsCustomPage),
+  },
+  OrderStepsTwoPage: {
+    segment: 'order-steps-two',
+    shownAs: ['root', 'pushed'],
+    needsCustomer: true,
+    load: () => import('./pages/order-steps-two/order-steps-two.page').then((m) => m.OrderStepsTwoPage),
+  },
+  OrderTorimPage: {
+    segment: 'order-torim',
+    shownAs: ['root'],
+    needsCustomer: true,
+    load: () => import('./pages/order-torim/order-torim.page').then((m) => m.OrderTorimPage),
+  },
+  OrderStepsPage: {
+    segment: 'order-steps',
+    shownAs: ['pushed', 'root'],
+    needsCustomer: true,
+    load: () => import('./pages/order-steps/order-steps.page').then((m) => m.OrderStepsPage),
+  },
+  PopDatePickerPage: {
+    segment: 'pop-date-picker',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/pop-date-picker/pop-date-picker.page').then((m) => m.PopDatePickerPage),
+  },
+  PopImagePage: {
+    segment: 'pop-image',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/pop-image/pop-image.page').then((m) => m.PopImagePage),
+  },
+  SettingsPage: {
+    segment: 'settings',
+    shownAs: ['root'],
+    needsCustomer: true,
+    load: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  ShowOptionsPage: {
+    segment: 'show-options',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () => import('./pages/show-options/show-options.page').then((m) => m.ShowOptionsPage),
+  },
+  SignupPage: {
+    segment: 'signup',
+    shownAs: ['pushed', 'root'],
+    load: () => import('./pages/signup/signup.page').then((m) => m.SignupPage),
+  },
+  StoryViewerPage: {
+    segment: 'story-viewer',
+    shownAs: ['modal'],
+    defaultModalOptions: true,
+    load: () => import('./pages/story-viewer/story-viewer.page').then((m) => m.StoryViewerPage),
+  },
+  VerificationPage: {
+    segment: 'verification',
+    shownAs: ['pushed'],
+    load: () => import('./pages/verification/verification.page').then((m) => m.VerificationPage),
+  },
+  YourNotificationModelPage: {
+    segment: 'your-notification-model',
+    shownAs: ['modal'],
+    closeValue: CLOSE_MODEL,
+    load: () =>
+      import('./pages/your-notification-model/your-notification-model.page').then((m) => m.YourNotificationModelPage),
+  },
+  YourNotificationPage: {
+    segment: 'your-notification',
+    shownAs: ['root'],
+    needsCustomer: true,
+    load: () => import('./pages/your-notification/your-notification.page').then((m) => m.YourNotificationPage),
+  },
+} as const satisfies Record<string, PageEntry>;
+
+export type PageName = keyof typeof PAGES;
+
+export function isPageName(name: unknown): name is PageName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(PAGES, name);
+}
+
+export function pageEntry(name: PageName): PageEntry {
+  return PAGES[name];
+}
+
+/** Flat record of named navigation parameters. */
+export type NavParams = Readonly<Record<string, unknown>>;

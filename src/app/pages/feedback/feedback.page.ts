@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Navigator } from '../../navigation/navigator';
+import { HeaderComponent } from '../../shared/header/header.component';
+
+/** Placeholder until this screen is built. */
+@Component({
+  selector: 'page-feedback',
+  template: `<app-header titlePage="FeedbackPage" showBack="true" (back)="back()" />
+    <ion-content><h1 class="placeholder-name">FeedbackPage</h1></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonContent],
+})
+export class FeedbackPage {
+  private readonly nav = inject(Navigator);
+
+  protected back(): void {
+    void this.nav.back();
+  }
+}

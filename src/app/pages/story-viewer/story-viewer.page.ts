@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { Navigator } from '../../navigation/navigator';
+
+/** Placeholder until this screen is built. */
+@Component({
+  selector: 'page-story-viewer',
+  template: `<ion-content>
+    <h1 class="placeholder-name">StoryViewerPage</h1>
+    <ion-button class="close-model" (click)="close()">close</ion-button>
+  </ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton],
+})
+export class StoryViewerPage {
+  private readonly nav = inject(Navigator);
+
+  protected close(): void {
+    void this.nav.closeModal();
+  }
+}

@@ -1,0 +1,23 @@
+import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { isRealNativeShell } from './native-shell';
+import { KeyValueStore, NativeKeyValueStore, WebKeyValueStore } from './key-value-store';
+import { SecureTokenStore, TokenStore, WebTokenStore } from './token-store';
+import { LocalWebStore, WebStore } from './web-store';
+
+/**
+ * Picks one implementation of every native feature: the shell's plugins inside the native shell,
+ * the nearest browser behaviour elsewhere, and the fakes of the test bridge in the e2e build.
+ */
+export function providePlatform(): EnvironmentProviders {
+  const native = isRealNativeShell();
+  const providers: Provider[] = [
+    { provide: WebStore, useClass: LocalWebStore },
+    { provide: KeyValueStore, useClass: native ? NativeKeyValueStore : WebKeyValueStore },
+    { provide: TokenStore, useClass: native ? SecureTokenStore : WebTokenStore },
+  ];
+  return makeEnvironmentProviders([
+    providers,
+    // The token is read synchronously by every request: have it in memory before the first one.
+    provideAppInitializer(() => inject(TokenStore).load()),
+  ]);
+}

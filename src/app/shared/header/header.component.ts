@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { isRtlCode } from '../language';
+
+/** The page header: title, side-menu toggle and an optional back button. */
+@Component({
+  selector: 'app-header',
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle],
+})
+export class HeaderComponent {
+  private readonly menu = inject(MenuController);
+  private readonly store = inject(KeyValueStore);
+
+  readonly titlePage = input('');
+  readonly showBack = input(false, { transform: booleanAttribute });
+  readonly back = output<void>();
+
+  /** Left to right unless the stored language reads right to left. */
+  protected readonly isLTR = signal(false);
+
+  constructor() {
+    // The language is read straight from the store: the login service builds on this header's
+    // layer, not the other way round.
+    this.store
+      .get<string>('AppLanguage')
+      .then((code) => this.isLTR.set(!isRtlCode(code)))
+      .catch(() => this.isLTR.set(true));
+  }
+
+  protected toggleMenu(): void {
+    void this.menu.toggle();
+  }
+}

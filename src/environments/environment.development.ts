@@ -1,0 +1,20 @@
+import { Environment } from './environment.model';
+
+/** Development build: the booking server is the origin that serves the app (the stand-in server). */
+export const environment: Environment = {
+  production: false,
+  e2e: false,
+  serverOrigin: '',
+  appId: 'AppId',
+  appVersionNumber: '0.0.2',
+  businessKey: 'mirvane',
+  appName: 'Mirvane',
+  appSmsName: 'Mirvane',
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  storePackageId: 'com.mirvane.app',
+  whatsappChatBase: 'https://wa.me/',
+  makerSite: 'https://www.mirvane.example',
+  termsBase: 'https://www.mirvane.example',
+  passMarker: 'NOSMS',
+  fillerCode: '1111',
+};
