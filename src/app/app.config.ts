@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatform } from './platform/providers';
 import { provideTestBridge } from './platform/test-bridge';
+import { provideServices } from './services/providers';
+import { provideCatalogLookup } from './shared/i18n/providers';
 
 /** Root providers of the app. */
 export const appConfig: ApplicationConfig = {
@@ -16,7 +18,9 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'hem',
     }),
+    provideCatalogLookup(),
     providePlatform(),
+    provideServices(),
     provideTestBridge(),
   ],
 };
