@@ -1,7 +1,8 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { RunningServer, startServer } from '../../server/src/server';
 
-export const APP_DIR = 'dist/e2e/browser';
+/** The e2e build to serve; `E2E_APP_DIR` lets parallel builds of one checkout use their own folder. */
+export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 
 interface WorkerFixtures {
   server: RunningServer;
