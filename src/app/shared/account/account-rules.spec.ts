@@ -1,0 +1,73 @@
+import { enUS, he } from 'date-fns/locale';
+import { isFemale } from './gender';
+import { LIST_LANG, languageStyle, offeredLanguages, pickedLanguage } from './languages';
+import { lastVisitLine } from './last-visit';
+import { termsUrl } from './terms';
+
+describe('language picker rules', () => {
+  it.each([
+    [null, ['he', 'en', 'ro', 'ar', 'ru', 'fr']],
+    ['hem', ['en', 'ro', 'ar', 'ru', 'fr']],
+    ['hew', ['en', 'ro', 'ar', 'ru', 'fr']],
+    ['he-m', ['en', 'ro', 'ar', 'ru', 'fr']],
+    ['he-w', ['en', 'ro', 'ar', 'ru', 'fr']],
+    ['ar', ['he', 'en', 'ro', 'ru', 'fr']],
+    ['fr', ['he', 'en', 'ro', 'ar', 'ru']],
+  ] as const)('stored %s offers %j', (stored, codes) => {
+    expect(offeredLanguages(stored).map((l) => l.code)).toEqual(codes);
+  });
+
+  it.each([
+    ['he', 'Fmale', 'hew'],
+    ['he', 'נקבה', 'hew'],
+    ['he', 'Male', 'hem'],
+    ['he', 'זכר', 'hem'],
+    ['he', undefined, 'hem'],
+    ['ar', 'Fmale', 'ar'],
+    ['ru', undefined, 'ru'],
+  ] as const)('%s picked by %s gives %s', (code, gender, result) => {
+    expect(pickedLanguage(code, gender)).toBe(result);
+  });
+
+  it('sets right to left for Hebrew and Arabic only', () => {
+    for (const { code } of LIST_LANG) {
+      const rtl = code === 'he' || code === 'ar';
+      expect(languageStyle(code)['--Direction']).toBe(rtl ? 'rtl' : 'ltr');
+      expect(languageStyle(code)['--TextAlign']).toBe(rtl ? 'right' : 'left');
+    }
+  });
+
+  it('reads the female genders', () => {
+    expect([isFemale('Fmale'), isFemale('נקבה'), isFemale('Female'), isFemale('Male'), isFemale(null)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('terms address', () => {
+  it('is HTTPS with the business name encoded', () => {
+    expect(termsUrl('https://www.maker.example', 'Mirvane')).toBe(
+      'https://www.maker.example/terms-and-conditions?appName=Mirvane',
+    );
+    expect(termsUrl('http://maker.example/x/', 'Dan & Co #1 = ספר')).toBe(
+      'https://maker.example/terms-and-conditions?appName=Dan%20%26%20Co%20%231%20%3D%20%D7%A1%D7%A4%D7%A8',
+    );
+  });
+});
+
+describe('last-visit line', () => {
+  const day = new Date(2024, 2, 5, 14, 0);
+  it('joins the text and the date with nothing between', () => {
+    expect(lastVisitLine('Your last visit was on ', day, enUS)).toBe('Your last visit was on 05 March 2024');
+    expect(lastVisitLine('x', day, he)).toBe('x05 מרץ 2024');
+    expect(lastVisitLine('x', day.toISOString(), enUS)).toBe('x05 March 2024');
+  });
+
+  it.each([undefined, null, '', 'not a date', {}])('shows no line for %j', (value) => {
+    expect(lastVisitLine('x', value, enUS)).toBe('');
+  });
+});

@@ -1,0 +1,7 @@
+/** Address of the maker's terms page for a business, always over HTTPS, its query encoded. */
+export function termsUrl(base: string, appName: string): string {
+  const url = new URL('/terms-and-conditions', base);
+  url.protocol = 'https:';
+  url.search = '?appName=' + encodeURIComponent(appName);
+  return url.toString();
+}
