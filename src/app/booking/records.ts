@@ -1,0 +1,276 @@
+/**
+ * Records of the booking half of the server protocol: the booking tables, the booking under
+ * construction, slots, waiting lists, bookings, replacements and the customer's appointments.
+ *
+ * Records are the server's own, kept whole: every record stays open to fields the app does not
+ * read, and a record the app holds is sent back as it holds it. Field names are the server's,
+ * letter for letter (`Employye`, but `Employee` inside `NoneAppointmentsDay`).
+ */
+import type { LocalUser, OpenRecord, ServerText } from '../services/records';
+
+/**
+ * An instant: an ISO 8601 text in UTC as it comes from the server, or a date value the app
+ * built itself (JSON turns it into the same text when it is sent).
+ */
+export type Instant = string | Date;
+
+/** A weekday of a staff member (`DayNumber` 0 = Sunday ... 6 = Saturday). */
+export interface DayEntry extends OpenRecord {
+  Name?: string;
+  Date?: Instant;
+  DayNumber?: number;
+  Work?: boolean;
+  AllowInSpecificDates?: boolean;
+  /** Day keys "DD/MM/YY". */
+  SpecificDates?: string[];
+}
+
+/** An absence of a staff member; `Message` "" removes its days from the day list. */
+export interface DayOffEntry extends OpenRecord {
+  StartDate?: Instant;
+  EndDate?: Instant;
+  Message?: string;
+}
+
+/** A marked day of the date picker. */
+export interface HolidayEntry extends OpenRecord {
+  date?: Instant;
+  message?: string;
+}
+
+/** A day without a free appointment for the named treatments of one staff member. */
+export interface NoneAppointmentsDay extends OpenRecord {
+  Employee?: string;
+  Treatments?: string[];
+  /** Day key "DD/MM/YY". */
+  DateString?: string;
+  Date?: Instant;
+}
+
+/** A treatment a staff member gives; entries with one name key are weekday variants. */
+export interface Treatment extends OpenRecord {
+  Name?: string;
+  Categories?: string[];
+  /** Weekdays 1 = Sunday ... 7 = Saturday. */
+  Days?: number[];
+  /** The treatment's length as a date-time value (its hours and minutes). */
+  Time?: Instant;
+  Price?: string | number;
+  Unselectable?: boolean;
+  popMessage?: boolean;
+  Message?: string;
+  Prepaid?: boolean;
+}
+
+/** A staff member. */
+export interface Employye extends OpenRecord {
+  _id: string;
+  Name?: string;
+  Branch?: string;
+  ManWomen?: string;
+  aws?: string;
+  ListDays?: DayEntry[];
+  ListTreatments?: Treatment[];
+  DaysOff?: DayOffEntry[];
+  /** "Days": the listed days only; anything else also offers the date picker. */
+  DaysOrPicker?: string;
+  DaysToDisplayPicker?: number;
+  Categories?: string[];
+}
+
+/** The booking tables of the business (reply of `getOrdersteps`). */
+export interface listordersteps extends OpenRecord {
+  /** Keyed by branch name; only the keys are read. */
+  BranchAndManWomen?: Record<string, unknown>;
+  employye?: Employye[];
+  UserBlocked?: string[];
+  noneAppointmentsDays?: NoneAppointmentsDay[];
+  startDate?: Instant;
+  Holidays?: HolidayEntry[];
+}
+
+/** A branch with its address (element of the reply of `AllBranchObjects`). */
+export interface BranchObject extends OpenRecord {
+  Name?: string;
+  Address?: string;
+}
+
+/** A staff member with one treatment, as the server keeps it in `TreatmentsFilter`. */
+export interface EmployyeTreatmentPair extends OpenRecord {
+  Employye: Employye | string;
+  Treatment: Treatment;
+}
+
+/** The custom wizard's form of a staff member with one treatment. */
+export interface CustomEmployyeTreatmentPair extends OpenRecord {
+  Employye: Employye;
+  Branch?: string;
+  ManWomen?: string;
+  Treatment: Treatment;
+}
+
+/** The booking under construction. */
+export interface OrderObj extends OpenRecord {
+  Branch: string;
+  ManWomen: string;
+  Employye: Employye | '';
+  DateObj?: DayEntry | '';
+  Treatment: Treatment | '';
+  Time: string;
+  Paid: boolean;
+  MethodsOfPayment: string;
+  /** Custom wizard only: the day's staff members offering the chosen treatment. */
+  ListEmployyes?: CustomEmployyeTreatmentPair[];
+}
+
+/**
+ * A free appointment slot. In the freed-slot form it also carries the weekday, branch, section
+ * and the staff member's whole record; in the closest and custom forms `Employye` is a staff id.
+ */
+export interface FreeTor extends OpenRecord {
+  _id: string;
+  DateAndHour: Instant;
+  Price?: string | number;
+  PriceColor?: string;
+  DayNumber?: number;
+  Branch?: string;
+  ManWomen?: string;
+  Employye?: Employye | string;
+}
+
+/** Reply of the free-slot query; the day has free slots only when both flags are true. */
+export interface AvailableTorimReply extends OpenRecord {
+  status?: boolean;
+  data?: {
+    appointmentsExist?: boolean;
+    data?: FreeTor[];
+    [key: string]: unknown;
+  };
+}
+
+/** Reply of the freed-slot query: the freed slot (first element) while it is still free. */
+export interface LastTorReply extends OpenRecord {
+  obj?: FreeTor[];
+  /** 'old': the push itself is old. */
+  oldNew?: string;
+}
+
+/** A time of day a waiting-list customer wants to be told about. */
+export type TimeOfDay = 'morning' | 'noon' | 'afternoon';
+
+/** The body of the waiting-list requests (the check and the leave send the first three fields). */
+export interface WaitingListRequest extends OpenRecord {
+  Date: Instant;
+  User: LocalUser;
+  Employye: Employye;
+  Treatment?: Treatment;
+  NotificationTimes?: TimeOfDay[];
+}
+
+/** The custom wizard's waiting-list body: `Employye` is the list of chosen staff ids to join. */
+export interface CustomWaitingListRequest extends OpenRecord {
+  Date: Instant;
+  User: LocalUser;
+  Employye?: string[] | string | Employye;
+  Treatment?: Treatment;
+  NotificationTimes?: TimeOfDay[];
+}
+
+/** A premium slot offered when the day is full. */
+export interface GoldTor extends OpenRecord {
+  _id: string;
+  DateAndHour: Instant;
+  Price?: string | number;
+  Treatment?: Treatment;
+}
+
+/** Reply of the waiting-list check. */
+export interface WaitingListStatus extends OpenRecord {
+  status?: boolean;
+  goldAppointments?: GoldTor[];
+}
+
+/** A push notice the server sends the customer on the app's behalf. */
+export interface NotificationObj extends OpenRecord {
+  Header: string;
+  Message: string;
+  sentBy: string;
+  oneSignalAppId: string;
+  /** Only inside the cancellation request of the appointments page. */
+  updateMessage?: string;
+}
+
+/** The booking body (`orderTor`), and the second half of a replacement. */
+export interface BookingRequest extends OpenRecord {
+  _id: string;
+  treatment: Treatment;
+  dateAndhour: Instant;
+  /** 'H:mm' in business time. */
+  timeString: string;
+  user: LocalUser;
+  notification: NotificationObj;
+  updateMessage: string;
+  goldId?: string;
+  isGold?: boolean;
+}
+
+/** An appointment the customer holds. */
+export interface BookedTor extends OpenRecord {
+  _id: string;
+  DateAndHour?: Instant;
+  DayNumber?: number;
+  Treatment?: Treatment;
+  Employye?: Employye;
+  User?: LocalUser;
+  arrivalConfirm?: boolean;
+}
+
+/** The record answer of a booking: the customer already holds an appointment in the way. */
+export interface BookingRefusal extends OpenRecord {
+  obj?: BookedTor;
+  /** "backwards": no replacement is offered. */
+  to?: string;
+  message?: string;
+}
+
+/** The cancellation half of a replacement. */
+export interface cancellationObj extends OpenRecord {
+  order_id: string;
+  User: LocalUser;
+  NotificationObj: NotificationObj;
+  updateMessage: string;
+}
+
+/** One of the customer's future appointments, with what the server allows on it. */
+export interface FutureOrderEntry extends OpenRecord {
+  obj: BookedTor;
+  cancellAllow?: boolean;
+  showArrivalConfirm?: boolean;
+}
+
+/** The cancellation body of the appointments pages. */
+export interface CancelRequest extends OpenRecord {
+  _id: string;
+  user: LocalUser;
+  notification: NotificationObj;
+}
+
+/** Reply of `GetOrder_` for a push's appointment: "timePast" or the appointment with its titles. */
+export type GetOrderReply =
+  | 'timePast'
+  | (OpenRecord & {
+      TitleResult?: { firstTitle?: string; seccondTitle?: string; warningTitle?: string; [key: string]: unknown };
+      obj?: BookedTor;
+    });
+
+/** Treatment name -> the staff members (with the treatment) that offer it. */
+export type TreatmentsFilter = Record<string, EmployyeTreatmentPair[]>;
+
+/** Keyed by branch name; only the number of keys is read. */
+export type BranchMap = Record<string, unknown>;
+
+/** Answers of the booking requests as the callers read them. */
+export type OrderTorReply = 'secc' | 'Error' | BookingRefusal;
+export type FutureOrdersReply = 'Error' | 'notExist' | FutureOrderEntry[];
+/** "secc", "Success" or "Exist" where the callers look for them; any other answer otherwise. */
+export type PlainAnswer = ServerText | OpenRecord;
