@@ -1,0 +1,61 @@
+/** The home screen's front media: one looping video or a slideshow of pictures. */
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** One item of the front media: `Type` 1 (or "1") is a video, anything else a picture. */
+export interface FrontMediaItem {
+  Type?: unknown;
+  aws?: unknown;
+  awsSmall?: unknown;
+  [field: string]: unknown;
+}
+
+export function isVideoType(type: unknown): boolean {
+  return type === 1 || type === '1';
+}
+
+/** The link an item is shown by: its small version when there is one, else the full file. */
+export function itemLink(item: unknown): string {
+  if (!isRecord(item)) return '';
+  return text(item['awsSmall']) || text(item['aws']);
+}
+
+/** The link of the first video item, or '' when the list holds none. */
+export function videoLink(items: readonly unknown[]): string {
+  const video = items.find((item) => isRecord(item) && isVideoType(item['Type']));
+  return itemLink(video);
+}
+
+export type FrontMedia =
+  /** Nothing to show yet: ask the server again (within the visit's limit). */
+  | { kind: 'none' }
+  | { kind: 'video'; presentation: string; items: readonly unknown[]; link: string }
+  | { kind: 'slides'; presentation: string; items: readonly unknown[]; links: readonly string[] };
+
+/**
+ * Reads the front-media reply (a list whose first element says how to present its `Images`).
+ * Anything but a non-empty list whose first element has a non-empty `Images` list gives 'none'.
+ */
+export function readFrontMedia(reply: unknown): FrontMedia {
+  if (!Array.isArray(reply) || reply.length === 0) return { kind: 'none' };
+  const first = reply[0];
+  if (!isRecord(first)) return { kind: 'none' };
+  const images = first['Images'];
+  if (!Array.isArray(images) || images.length === 0) return { kind: 'none' };
+  const presentation = text(first['SlideOrCube']);
+  if (presentation === 'video') {
+    return { kind: 'video', presentation, items: images, link: videoLink(images) };
+  }
+  return { kind: 'slides', presentation, items: images, links: images.map(itemLink) };
+}
+
+/** How many times one visit of the home screen asks the server again for missing media. */
+export const MEDIA_REFETCH_LIMIT = 2;

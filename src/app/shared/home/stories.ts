@@ -1,0 +1,75 @@
+/** Rules of the stories strip and the story viewer. */
+
+type Rec = Record<string, unknown>;
+
+/** A staff story as the server sends it; the viewer writes `Duration` and `Views` into it. */
+export interface StoryEntry {
+  Type?: unknown;
+  aws?: unknown;
+  awsSmall?: unknown;
+  Employye?: { Name?: unknown; aws?: unknown; [field: string]: unknown } | null;
+  DateAndTime?: unknown;
+  Views?: unknown;
+  Duration?: unknown;
+  [field: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stories reply as a list of records. A clean list is kept as it is (the same list), so the
+ * viewer's changes stay in the home screen's copy; stray elements are left out.
+ */
+export function readStories(reply: unknown): StoryEntry[] | null {
+  if (!Array.isArray(reply)) return null;
+  const records = reply.filter(isRecord);
+  return (records.length === reply.length ? reply : records) as StoryEntry[];
+}
+
+export function isVideoStory(story: StoryEntry | null | undefined): boolean {
+  return !!story && (story.Type === 1 || story.Type === '1');
+}
+
+/** A story's own display time in seconds, or null when it has none. */
+export function ownDuration(story: StoryEntry | null | undefined): number | null {
+  const value = story?.Duration;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** Seconds a story without its own time is shown (a picture story). */
+export const DEFAULT_STORY_SECONDS = 10;
+
+/**
+ * How long the current story's fill runs, in seconds: its `Duration`; else 10 s for a picture;
+ * a video without one waits (null) until its video tells its length.
+ */
+export function displaySeconds(story: StoryEntry | null | undefined): number | null {
+  const own = ownDuration(story);
+  if (own !== null) return own;
+  return isVideoStory(story) ? null : DEFAULT_STORY_SECONDS;
+}
+
+/** Views so far as a number (a missing or odd value counts as none). */
+export function viewsOf(story: StoryEntry | null | undefined): number {
+  const n = Number(story?.Views);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+/** Height of the header band and of the footer band, where a tap changes nothing. */
+export const TAP_BAND_PX = 70;
+
+export type TapTarget = 'none' | 'previous' | 'next';
+
+/** What a tap at (x, y) on a screen of width w and height h does. */
+export function tapTarget(x: number, y: number, w: number, h: number): TapTarget {
+  if (y < TAP_BAND_PX || y > h - TAP_BAND_PX) return 'none';
+  return x < w / 2 ? 'previous' : 'next';
+}
+
+export function employeeOf(story: StoryEntry | null | undefined): Rec {
+  const e = story?.Employye;
+  return isRecord(e) ? e : {};
+}
