@@ -1,18 +1,13 @@
 /** Rules of the stories strip and the story viewer. */
 
+import type { StoryEntry } from '../../services/records';
+
 type Rec = Record<string, unknown>;
 
-/** A staff story as the server sends it; the viewer writes `Duration` and `Views` into it. */
-export interface StoryEntry {
-  Type?: unknown;
-  aws?: unknown;
-  awsSmall?: unknown;
-  Employye?: { Name?: unknown; aws?: unknown; [field: string]: unknown } | null;
-  DateAndTime?: unknown;
-  Views?: unknown;
-  Duration?: unknown;
-  [field: string]: unknown;
-}
+export type { StoryEntry };
+
+/** A story as it may really arrive: any field can be missing or of another type. */
+type StoryLike = Readonly<Record<string, unknown>> | null | undefined;
 
 function isRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,13 +23,13 @@ export function readStories(reply: unknown): StoryEntry[] | null {
   return (records.length === reply.length ? reply : records) as StoryEntry[];
 }
 
-export function isVideoStory(story: StoryEntry | null | undefined): boolean {
-  return !!story && (story.Type === 1 || story.Type === '1');
+export function isVideoStory(story: StoryLike): boolean {
+  return !!story && (story['Type'] === 1 || story['Type'] === '1');
 }
 
 /** A story's own display time in seconds, or null when it has none. */
-export function ownDuration(story: StoryEntry | null | undefined): number | null {
-  const value = story?.Duration;
+export function ownDuration(story: StoryLike): number | null {
+  const value = story?.['Duration'];
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) && n > 0 ? n : null;
 }
@@ -46,15 +41,15 @@ export const DEFAULT_STORY_SECONDS = 10;
  * How long the current story's fill runs, in seconds: its `Duration`; else 10 s for a picture;
  * a video without one waits (null) until its video tells its length.
  */
-export function displaySeconds(story: StoryEntry | null | undefined): number | null {
+export function displaySeconds(story: StoryLike): number | null {
   const own = ownDuration(story);
   if (own !== null) return own;
   return isVideoStory(story) ? null : DEFAULT_STORY_SECONDS;
 }
 
 /** Views so far as a number (a missing or odd value counts as none). */
-export function viewsOf(story: StoryEntry | null | undefined): number {
-  const n = Number(story?.Views);
+export function viewsOf(story: StoryLike): number {
+  const n = Number(story?.['Views']);
   return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
@@ -69,7 +64,7 @@ export function tapTarget(x: number, y: number, w: number, h: number): TapTarget
   return x < w / 2 ? 'previous' : 'next';
 }
 
-export function employeeOf(story: StoryEntry | null | undefined): Rec {
-  const e = story?.Employye;
+export function employeeOf(story: StoryLike): Rec {
+  const e = story?.['Employye'];
   return isRecord(e) ? e : {};
 }
