@@ -40,10 +40,12 @@ export interface OnesignalIdsRecord {
 
 /** Data of a tapped push message; every field optional, other fields carried along. */
 export interface PushOpenedData extends OpenRecord {
-  moveToPage?: string;
-  torId?: string;
-  TreatmentName?: string;
-  FBid?: string;
+  /** Name of the page to open; checked against the page table before use. */
+  moveToPage?: unknown;
+  /** Used only as a value in request bodies and exact comparisons. */
+  torId?: unknown;
+  TreatmentName?: unknown;
+  FBid?: unknown;
 }
 
 /* ---------------------------------------------------------------- start-up and home screen */

@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { LoginServiceProvider } from '../../services/login-service';
 import { isRtlCode } from '../language';
 
 /** The page header: title, side-menu toggle and an optional back button. */
@@ -18,7 +18,7 @@ import { isRtlCode } from '../language';
 })
 export class HeaderComponent {
   private readonly menu = inject(MenuController);
-  private readonly store = inject(KeyValueStore);
+  private readonly login = inject(LoginServiceProvider);
 
   readonly titlePage = input('');
   readonly showBack = input(false, { transform: booleanAttribute });
@@ -28,10 +28,8 @@ export class HeaderComponent {
   protected readonly isLTR = signal(false);
 
   constructor() {
-    // The language is read straight from the store: the login service builds on this header's
-    // layer, not the other way round.
-    this.store
-      .get<string>('AppLanguage')
+    this.login
+      .getAppLanguage()
       .then((code) => this.isLTR.set(!isRtlCode(code)))
       .catch(() => this.isLTR.set(true));
   }
