@@ -1,0 +1,79 @@
+import { firstPage, getName, isFullDay, showMore, slotDayLabel, slotHasPrice, treatmentHasPrice } from './option-tiles';
+
+describe('option tiles', () => {
+  it.each([
+    ['a'.repeat(25), 'a'.repeat(22) + '...'],
+    ['a'.repeat(22), 'a'.repeat(22) + '...'], // gains "..." without losing a character
+    ['a'.repeat(21), 'a'.repeat(21)],
+    ['Dana', 'Dana'],
+    [1990, '1990'],
+    [null, ''],
+  ])('getName(%j) = %j', (value, shown) => {
+    expect(getName(value)).toBe(shown);
+  });
+
+  it.each([
+    [undefined, false, false],
+    ['', false, false],
+    [0, false, false],
+    ['0', false, true], // a slot's "0" price still shows; a treatment's does not
+    [50, true, true],
+    ['80', true, true],
+  ])('price %j: treatment %s, slot %s', (price, treatment, slot) => {
+    expect(treatmentHasPrice(price)).toBe(treatment);
+    expect(slotHasPrice(price)).toBe(slot);
+  });
+
+  it('marks a day red by its "DD/MM/YY" key on the phone clock', () => {
+    const days = [{ DateString: '05/03/24' }];
+    expect(isFullDay(new Date(2024, 2, 5, 9), days)).toBe(true);
+    expect(isFullDay(new Date(2024, 2, 6, 9), days)).toBe(false);
+    expect(isFullDay(new Date(2024, 2, 5, 9), undefined)).toBe(false);
+    expect(isFullDay('not a date', days)).toBe(false);
+  });
+});
+
+describe('custom appointments paging', () => {
+  const items = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    // count, shown per tap until the tile goes, tile at first
+    [9, [9], false],
+    [10, [10, 10], true],
+    [20, [10, 20, 20], true],
+    [25, [10, 20, 25, 25], true],
+    [0, [0], false],
+  ])('%i items', (count, steps, tile) => {
+    const all = items(count);
+    const first = firstPage(all);
+    expect(first.showMore).toBe(tile);
+    expect(first.shown).toHaveLength(steps[0]);
+    if (!tile) return;
+    let shown = first.shown;
+    let page = 1;
+    for (let i = 1; i < steps.length; i++) {
+      const next = showMore(all, shown, page);
+      expect(next.shown).toHaveLength(steps[i]);
+      expect(next.exhausted).toBe(i === steps.length - 1);
+      ({ shown, page } = next);
+    }
+    expect(shown).toEqual(all);
+  });
+});
+
+describe('day label of a custom appointment', () => {
+  const texts = { today: 'Today', tomorrow: 'Tomorrow', day: 'יום ', days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] };
+  const now = new Date(2024, 2, 9, 23, 30); // a Saturday, late evening
+
+  it.each([
+    [new Date(2024, 2, 9, 8, 0), 'en', 'Today'],
+    [new Date(2024, 2, 10, 0, 15), 'en', 'Tomorrow'], // Sunday after Saturday
+    [new Date(2024, 2, 12, 10, 0), 'en', 'Tue'],
+    [new Date(2024, 2, 12, 10, 0), 'hem', 'יום Tue'],
+    [new Date(2024, 2, 12, 10, 0), 'hew', 'יום Tue'],
+    [new Date(2024, 2, 12, 10, 0), 'ar', 'Tue'],
+    [new Date(2024, 2, 16, 10, 0), null, 'Sat'], // next week's Saturday is no "today"
+  ])('%s in %s', (date, lang, label) => {
+    expect(slotDayLabel(date, texts, lang, now)).toBe(label);
+  });
+});
