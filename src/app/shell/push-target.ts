@@ -1,0 +1,43 @@
+import { NavParams, PAGES, PageName, isPageName } from '../pages';
+
+/** The data record of a tapped push message, handed unchanged to the page it names. */
+export interface PushOpenedData {
+  readonly moveToPage?: unknown;
+  readonly torId?: unknown;
+  readonly TreatmentName?: unknown;
+  readonly FBid?: unknown;
+  readonly [field: string]: unknown;
+}
+
+/** The additional data of a tapped notification as a record; anything else reads as no data. */
+export function pushDataOf(notification: unknown): PushOpenedData {
+  const data = (notification as { additionalData?: unknown } | null | undefined)?.additionalData;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as PushOpenedData) : {};
+}
+
+/** True when the data asks for a page at all (whatever the name). */
+export function namesAPage(data: PushOpenedData | null | undefined): boolean {
+  const name = data?.moveToPage;
+  return typeof name === 'string' ? name !== '' : name != null;
+}
+
+export type PushTarget =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'open'; readonly page: PageName; readonly params: NavParams };
+
+/**
+ * Where a tapped push leads. Only pages of the table that can stand as a screen of their own are
+ * opened (not modal pages, not pieces of other screens); a page that works for a customer only
+ * sends a visitor to the log-in page, which opens it after the log-in.
+ */
+export function pushTarget(data: PushOpenedData, hasCustomer: boolean): PushTarget {
+  const name = data.moveToPage;
+  if (!isPageName(name)) return { kind: 'none' };
+  const entry = PAGES[name];
+  const shownAs = entry.shownAs as readonly string[];
+  if (shownAs.includes('modal') || shownAs.includes('component')) return { kind: 'none' };
+  if ('needsCustomer' in entry && entry.needsCustomer && !hasCustomer) {
+    return { kind: 'open', page: 'LoginPage', params: { moveToPage: name } };
+  }
+  return { kind: 'open', page: name, params: { PushOpenedData: data, fromPushOpened: true } };
+}
