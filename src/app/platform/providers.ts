@@ -3,6 +3,7 @@ import { isRealNativeShell } from './native-shell';
 import { KeyValueStore, NativeKeyValueStore, WebKeyValueStore } from './key-value-store';
 import { SecureTokenStore, TokenStore, WebTokenStore } from './token-store';
 import { LocalWebStore, WebStore } from './web-store';
+import { BrowserVibration, NativeVibration, Vibration } from './vibration';
 
 /**
  * Picks one implementation of every native feature: the shell's plugins inside the native shell,
@@ -14,6 +15,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: WebStore, useClass: LocalWebStore },
     { provide: KeyValueStore, useClass: native ? NativeKeyValueStore : WebKeyValueStore },
     { provide: TokenStore, useClass: native ? SecureTokenStore : WebTokenStore },
+    { provide: Vibration, useClass: native ? NativeVibration : BrowserVibration },
   ];
   return makeEnvironmentProviders([
     providers,
