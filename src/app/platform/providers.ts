@@ -4,6 +4,8 @@ import { KeyValueStore, NativeKeyValueStore, WebKeyValueStore } from './key-valu
 import { SecureTokenStore, TokenStore, WebTokenStore } from './token-store';
 import { LocalWebStore, WebStore } from './web-store';
 import { BrowserVibration, NativeVibration, Vibration } from './vibration';
+import { BrowserLinkOpener, LinkOpener, NativeLinkOpener } from './link-opener';
+import { MapsLauncher, WazeLauncher } from './maps-launcher';
 
 /**
  * Picks one implementation of every native feature: the shell's plugins inside the native shell,
@@ -16,6 +18,8 @@ export function providePlatform(): EnvironmentProviders {
     { provide: KeyValueStore, useClass: native ? NativeKeyValueStore : WebKeyValueStore },
     { provide: TokenStore, useClass: native ? SecureTokenStore : WebTokenStore },
     { provide: Vibration, useClass: native ? NativeVibration : BrowserVibration },
+    { provide: LinkOpener, useClass: native ? NativeLinkOpener : BrowserLinkOpener },
+    { provide: MapsLauncher, useClass: WazeLauncher },
   ];
   return makeEnvironmentProviders([
     providers,
