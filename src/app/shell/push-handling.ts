@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { Navigator } from '../navigation/navigator';
+import type { PushOpenedData as PushRecord } from '../services/records';
+import { LoginServiceProvider } from '../services/login-service';
+import { EventBus } from '../shared/event-bus';
+import { dismissAllOverlays } from './overlays';
+import { PushOpenedData, namesAPage, pushDataOf, pushTarget } from './push-target';
+import { ShellState } from './shell-state';
+
+/**
+ * Tapped push messages: the tap is remembered in the login service, every overlay on screen is
+ * closed, and the page the data names becomes root with the data.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushHandling {
+  private readonly login = inject(LoginServiceProvider);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(Navigator);
+  private readonly shell = inject(ShellState);
+
+  /** A notification the customer tapped, as the push client hands it. */
+  onPushOpened(notification: unknown): void {
+    const data = pushDataOf(notification);
+    this.login.pushOpened = namesAPage(data);
+    this.login.pushOpenedData = data as PushRecord;
+    dismissAllOverlays();
+    if (this.login.pushOpened) this.events.publish('onPushTapped', data);
+  }
+
+  /**
+   * The root component's handler of `onPushTapped`: sets the named page as root. The tap is
+   * taken off the login service as the page opens, so a later pass of the start page does not
+   * open it again.
+   */
+  async openPushedPage(payload: unknown): Promise<void> {
+    const data: PushOpenedData =
+      payload && typeof payload === 'object' && !Array.isArray(payload) ? (payload as PushOpenedData) : {};
+    if (this.login.pushOpenedData === payload) {
+      this.login.pushOpened = false;
+      this.login.pushOpenedData = null;
+    }
+    this.shell.pushOpening.update((n) => n + 1);
+    try {
+      const hasCustomer = !!(await this.login.getUserLocal());
+      const target = pushTarget(data, hasCustomer);
+      if (target.kind === 'none') {
+        console.warn('push: no page to open for', String(data.moveToPage));
+        return;
+      }
+      await this.nav.setRoot(target.page, target.params);
+    } finally {
+      this.shell.pushOpening.update((n) => n - 1);
+    }
+  }
+}
