@@ -1,25 +1,151 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator } from '../../navigation/navigator';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigator, forwardTransition } from '../../navigation/navigator';
+import { MainServiceProvider } from '../../services/main-service';
+import { LoginServiceProvider } from '../../services/login-service';
+import { Vibration } from '../../platform/vibration';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { pageIsRtl } from '../../shared/language';
+import { phoneError, phoneErrorKey } from '../../shared/account/form-rules';
+import { readLoginCodeAnswer } from '../../shared/account/replies';
 
-/** Placeholder until this screen is built. */
+/** A visitor identifies by mobile number; the server sends the SMS code and the verification page finishes. */
 @Component({
   selector: 'page-login',
-  template: `<app-header titlePage="LoginPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">LoginPage</h1></ion-content>`,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonInput, IonButton, IonSpinner, TranslatePipe],
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly vibration = inject(Vibration);
+  private readonly translate = inject(TranslateService);
+
+  /** The page to open after a successful log-in; handed on unchanged. */
+  readonly moveToPage = input<string | undefined>(undefined);
+  /** "SignUp" when the sign-up page sent a registered number here. */
+  readonly fromPage = input<string | undefined>(undefined);
+
+  protected readonly isRTL = signal(true);
+  protected readonly phone = signal('');
+  /** The field was left at least once: from then on its error line shows. */
+  protected readonly phoneTouched = signal(false);
+  protected readonly hiddeMoveToSignUp = signal(false);
+  protected readonly grayAnimationLoad = signal('0');
+  protected readonly showLoading = signal(true);
+
+  protected readonly phoneError = computed(() => phoneError(this.phone()));
+  protected readonly errorKey = computed(() => {
+    const error = this.phoneError();
+    return this.phoneTouched() && error ? phoneErrorKey(error) : null;
+  });
+  protected readonly valid = computed(() => this.phoneError() === null);
+
+  private sending = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'Login';
+    this.later(100, () => {
+      this.grayAnimationLoad.set('55px');
+      this.showLoading.set(false);
+    });
+    void this.login.getAppLanguage().then((code) => this.isRTL.set(pageIsRtl(code)));
+    this.initiate();
   }
 
-  protected back(): void {
-    void this.nav.back();
+  ngOnDestroy(): void {
+    this.timers.forEach(clearTimeout);
+  }
+
+  private initiate(): void {
+    if (this.fromPage() === 'SignUp') this.login.presentToast(this.translate.instant('login.alreadyRegistered'));
+  }
+
+  protected onPhoneInput(value: string | number | null | undefined): void {
+    this.phone.set(value == null ? '' : String(value));
+  }
+
+  protected inputIsClicked(): void {
+    this.hiddeMoveToSignUp.set(true);
+  }
+
+  protected inputIsNotClicked(): void {
+    this.phoneTouched.set(true);
+    this.hiddeMoveToSignUp.set(false);
+  }
+
+  protected toSignUp(): void {
+    void this.nav.push('SignupPage', {}, forwardTransition);
+  }
+
+  /** Sends the code request for a valid number and moves on by the answer. */
+  protected async toSmsVerification(): Promise<void> {
+    if (!this.valid() || this.sending) return;
+    this.sending = true;
+    const phone = this.phone();
+    this.grayAnimationLoad.set('150vh');
+    const spinner = this.later(10, () => this.showLoading.set(true));
+    let answer: unknown;
+    try {
+      answer = await this.main.VerificationCodeLogin(phone);
+    } catch {
+      clearTimeout(spinner);
+      this.toast('team.OpsError');
+      this.endBusy();
+      void this.nav.setRoot('HomePage', {}, forwardTransition);
+      return;
+    } finally {
+      this.sending = false;
+    }
+    clearTimeout(spinner);
+    this.endBusy();
+    const read = readLoginCodeAnswer(answer);
+    switch (read.kind) {
+      case 'NotExists':
+        void this.vibration.vibrate(1000);
+        this.toast('login.didntFindTheNumber');
+        return;
+      case 'AccountClosed':
+        void this.vibration.vibrate(1000);
+        this.toast('login.AccountClosed');
+        return;
+      case 'malformed':
+        // An answer without the customer's record cannot be verified: say so and stay.
+        this.toast('team.OpsError');
+        return;
+      case 'code': {
+        const moveToPage = this.moveToPage();
+        void this.nav.push('VerificationPage', {
+          Exist: read.code,
+          User: read.user,
+          fromPage: 'Login',
+          ...(moveToPage != null ? { moveToPage } : {}),
+        });
+      }
+    }
+  }
+
+  private endBusy(): void {
+    this.grayAnimationLoad.set('55px');
+    this.showLoading.set(false);
+  }
+
+  private toast(key: string): void {
+    this.login.presentToast(this.translate.instant(key));
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const id = setTimeout(run, ms);
+    this.timers.push(id);
+    return id;
   }
 }

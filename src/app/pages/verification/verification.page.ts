@@ -1,20 +1,359 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator } from '../../navigation/navigator';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigator, forwardTransition } from '../../navigation/navigator';
+import { isPageName } from '../../pages';
+import { MainServiceProvider } from '../../services/main-service';
+import { LoginServiceProvider } from '../../services/login-service';
+import type { LocalUser } from '../../services/records';
+import { Vibration } from '../../platform/vibration';
+import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { COUNTDOWN_SECONDS, TICK_MS, elapsedSeconds, isFinished, nextTick, secondsLeft } from '../../shared/account/countdown';
+import { isFemale } from '../../shared/account/gender';
+import { readLoginFinish, readSignupFinish, readUploadResponse } from '../../shared/account/replies';
+import type { SignupUser } from '../../shared/account/signup-user';
 
-/** Placeholder until this screen is built. */
+/** Length of the SMS code. */
+const CODE_LENGTH = 4;
+
+type Animation = '' | 'shake' | 'zoomOut' | 'zoomIn' | 'fadeIn';
+
+/**
+ * Finishes a log-in or a sign-up: the customer types the SMS code (or passes without one when the
+ * server answered the pass marker), the server checks it, and the token and customer record are
+ * stored before the page that asked for the log-in, the start page or the home screen opens.
+ * The page never compares the code itself.
+ */
 @Component({
   selector: 'page-verification',
-  template: `<app-header titlePage="VerificationPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">VerificationPage</h1></ion-content>`,
+  templateUrl: './verification.page.html',
+  styleUrl: './verification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonInput, IonButton, TranslatePipe],
 })
-export class VerificationPage {
+export class VerificationPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly vibration = inject(Vibration);
+  private readonly translate = inject(TranslateService);
 
-  protected back(): void {
-    void this.nav.back();
+  /** The code request's answer: compared with the pass marker only. */
+  readonly Exist = input<unknown>(undefined);
+  /** The customer's server record (log-in) or the sign-up entries (sign-up). */
+  readonly User = input<LocalUser | SignupUser | undefined>(undefined);
+  /** "SignUp" is the sign-up flow; anything else the log-in flow. */
+  readonly fromPage = input<string | undefined>(undefined);
+  readonly moveToPage = input<string | undefined>(undefined);
+
+  protected readonly maxVal = COUNTDOWN_SECONDS;
+  protected readonly Vcode = signal('');
+  /** Countdown in whole ticks of 100 ms. */
+  private readonly ticks = signal(0);
+  protected readonly current = computed(() => elapsedSeconds(this.ticks()));
+  protected readonly isFinished = computed(() => isFinished(this.ticks()));
+  protected readonly secondsLeft = computed(() => secondsLeft(this.ticks()));
+  /** Ring geometry: radius 100 and stroke 25 in its own units. */
+  protected readonly ringLength = 2 * Math.PI * 100;
+  protected readonly ringOffset = computed(() => this.ringLength * (1 - this.current() / COUNTDOWN_SECONDS));
+
+  protected readonly verificationForm = signal(true);
+  protected readonly codeBlockHidden = signal(false);
+  protected readonly codeAnimation = signal<Animation>('');
+  protected readonly showErrorBox = signal(false);
+  protected readonly hiddeBackToSignIn = signal(false);
+  protected readonly ConfirmButton = signal(false);
+  protected readonly userName = signal('');
+  protected readonly signupSuccess = signal(false);
+  protected readonly loginSuccess = signal(false);
+  protected readonly grayAnimationLoad = signal('0');
+  protected readonly showLoading = signal(false);
+
+  protected readonly isSignUp = computed(() => this.fromPage() === 'SignUp');
+
+  private OnesignalIds: string | null = null;
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private checking = false;
+
+  ngOnInit(): void {
+    setTimeout(() => {
+      this.grayAnimationLoad.set('55px');
+      this.showLoading.set(false);
+    }, 100);
+    this.showErrorBox.set(false);
+    void this.login.getOnesignalIds().then((ids) => {
+      this.OnesignalIds = ids ?? null;
+      if (this.Exist() === Constants.passMarker) this.End(true);
+      else this.startTimer();
+    });
+  }
+
+  ngOnDestroy(): void {
+    // The countdown belongs to the screen. The finishing steps (answers, the success screen's
+    // move on) are not cancelled: a log-in that went through still leads to the next page.
+    this.stopTimer();
+  }
+
+  /* ------------------------------------------------------------------ code entry */
+
+  protected verificationChange(value: string | number | null | undefined): void {
+    const text = value == null ? '' : String(value).slice(0, CODE_LENGTH);
+    this.Vcode.set(text);
+    if (text.length === CODE_LENGTH) this.End(false);
+  }
+
+  protected inputIsClicked(): void {
+    this.hiddeBackToSignIn.set(true);
+  }
+
+  protected inputIsNotClicked(): void {
+    this.hiddeBackToSignIn.set(false);
+  }
+
+  /** The footer button: the fourth digit sends the code, so the button starts nothing. */
+  protected confirm(): void {}
+
+  protected backToDetails(): void {
+    void this.nav.pop();
+  }
+
+  End(passWithoutCode: boolean): void {
+    this.showErrorBox.set(false);
+    if (this.checking) return;
+    if (this.isSignUp()) void this.EndSignUp(passWithoutCode);
+    else void this.EndLogin(passWithoutCode);
+  }
+
+  /* ------------------------------------------------------------------ log-in */
+
+  async EndLogin(passWithoutCode: boolean): Promise<void> {
+    const user = this.User() as LocalUser | undefined;
+    this.grayAnimationLoad.set('150vh');
+    setTimeout(() => this.showLoading.set(true), 300);
+    if (!this.Vcode() && !passWithoutCode) {
+      this.loadingDismiss();
+      setTimeout(() => this.wrongCode(), 1000);
+      return;
+    }
+    if (passWithoutCode && !this.Vcode()) this.Vcode.set(Constants.fillerCode);
+    this.checking = true;
+    let answer: unknown;
+    try {
+      answer = await this.main.checkOnesignalIds({
+        passWithoutCode,
+        TsvCode: String(this.Vcode()),
+        user_id: user?._id ?? '',
+        OnesignalIds: this.OnesignalIds,
+      });
+    } catch {
+      this.toast('team.OpsError');
+      this.loadingDismiss();
+      void this.nav.setRoot('HomePage');
+      return;
+    } finally {
+      this.checking = false;
+    }
+    const read = readLoginFinish(answer);
+    if (read.kind === 'wrongCode' || !user) {
+      this.loadingDismiss();
+      setTimeout(() => this.wrongCode(), 1000);
+      return;
+    }
+    if (read.token) await this.login.setJWT(read.token);
+    // The record that came with the code request is the customer's; the answer carries the token only.
+    await this.login.setUserLocal(user);
+    this.loadingDismiss();
+    setTimeout(() => this.showSecc(), 100);
+  }
+
+  /** Wrong code: the code block shakes, the error box shows, the phone vibrates. */
+  private wrongCode(): void {
+    this.play('shake');
+    this.showErrorBox.set(true);
+    void this.vibration.vibrate(1000);
+  }
+
+  /* ------------------------------------------------------------------ sign-up */
+
+  async EndSignUp(passWithoutCode: boolean): Promise<void> {
+    const entries = this.User() as SignupUser | undefined;
+    if (!this.Vcode() && !passWithoutCode) {
+      this.play('shake');
+      this.showErrorBox.set(true);
+      void this.vibration.vibrate(1000);
+      this.loadingDismiss();
+      return;
+    }
+    if (passWithoutCode && !this.Vcode()) this.Vcode.set(Constants.fillerCode);
+    this.hiddeVerificationShowSpinner();
+    this.checking = true;
+    let answer: unknown;
+    try {
+      if (!entries) throw new Error('no sign-up entries');
+      answer = await this.main.submitUserWithoutImg({
+        passWithoutCode,
+        TsvCode: String(this.Vcode()),
+        FName: entries.Fname,
+        LName: entries.Lname,
+        Phone: entries.Phone,
+        DateBirth: new Date(entries.DateBirth).toISOString(),
+        Gender: entries.Gender,
+        OnesignalIds: this.OnesignalIds,
+      });
+    } catch {
+      this.checking = false;
+      this.signupFailed();
+      return;
+    }
+    this.checking = false;
+    const read = readSignupFinish(answer);
+    if (read.kind === 'refused') {
+      this.loadingDismiss();
+      setTimeout(() => this.showError(), 600);
+      return;
+    }
+    if (read.kind === 'malformed') {
+      // A reply without the new customer's record stores nothing: treated as a failed request.
+      this.signupFailed();
+      return;
+    }
+    setTimeout(() => this.showSecc(), 100);
+    if (read.token) await this.login.setJWT(read.token);
+    // The new customer is stored at once; a picture follows when its upload has answered.
+    await this.login.setUserLocal(read.user as LocalUser);
+    this.loadingDismiss();
+    if (entries.imgUpdate) void this.uploadPicture(entries.Img, read.user._id);
+  }
+
+  private async uploadPicture(picture: string, userId: string): Promise<void> {
+    try {
+      const result = await this.main.AddImgToUser(picture, userId);
+      const read = readUploadResponse(result.response);
+      if (read.kind === 'link') {
+        await this.login.setUserImg(read.link);
+        return;
+      }
+    } catch {
+      /* reported below */
+    }
+    // The customer stays logged in without a picture, and is told so.
+    this.toast('signup.OpsError2');
+  }
+
+  private signupFailed(): void {
+    this.toast('team.OpsError');
+    this.verificationForm.set(true);
+    this.play('zoomIn');
+    this.loadingDismiss();
+    void this.nav.setRoot('HomePage');
+  }
+
+  /** After a refused sign-up: the code form comes back with a toast. */
+  showError(): void {
+    setTimeout(() => {
+      this.verificationForm.set(true);
+      this.play('zoomIn');
+      this.toast('team.OpsError');
+    }, 1000);
+  }
+
+  hiddeVerificationShowSpinner(): void {
+    this.play('zoomOut');
+    this.grayAnimationLoad.set('150vh');
+    setTimeout(() => this.showLoading.set(true), 300);
+    setTimeout(() => this.verificationForm.set(false), 700);
+  }
+
+  loadingDismiss(): void {
+    this.grayAnimationLoad.set('55px');
+    setTimeout(() => this.showLoading.set(false), 300);
+  }
+
+  /* ------------------------------------------------------------------ success and move on */
+
+  showSecc(): void {
+    const user = this.User() as (LocalUser & SignupUser) | undefined;
+    const signUp = this.isSignUp();
+    this.userName.set(String((signUp ? user?.Fname : user?.FName) ?? ''));
+    this.ConfirmButton.set(true);
+    Constants.popNinja = false;
+    this.codeBlockHidden.set(true);
+    this.stopTimer();
+    if (signUp) {
+      setTimeout(() => {
+        this.signupSuccess.set(true);
+        setTimeout(() => this.moveOn(), 4500);
+      }, 700);
+      return;
+    }
+    setTimeout(() => {
+      this.loginSuccess.set(true);
+      setTimeout(() => {
+        const target = this.moveToPage();
+        // The page that asked for the log-in opens and the language stays; a name the page
+        // table does not know falls back to the usual move on.
+        if (target != null && isPageName(target)) void this.nav.setRoot(target, {}, forwardTransition);
+        else this.moveOn();
+      }, 4500);
+    }, 400);
+  }
+
+  /** A female customer continues in the feminine Hebrew, from the start page; others on the home screen. */
+  private moveOn(): void {
+    if (isFemale(this.User()?.Gender)) {
+      this.login.setAppLanguage('hew');
+      void this.nav.setRoot('EnterAppPage');
+    } else {
+      void this.nav.setRoot('HomePage');
+    }
+  }
+
+  /* ------------------------------------------------------------------ countdown and resend */
+
+  startTimer(): void {
+    this.stopTimer();
+    this.countdown = setInterval(() => {
+      if (isFinished(this.ticks())) {
+        this.stopTimer();
+        return;
+      }
+      this.ticks.update(nextTick);
+    }, TICK_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.countdown != null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  async sendVerificationCodeAgain(): Promise<void> {
+    this.showErrorBox.set(false);
+    const phone = String(this.User()?.Phone ?? '');
+    try {
+      if (this.isSignUp()) await this.main.VerificationCodeToUser(phone);
+      else await this.main.VerificationCodeLogin(phone);
+    } catch {
+      this.toast('team.OpsError');
+      // Started without a reset, the countdown stays finished and the link stays.
+      this.startTimer();
+      return;
+    }
+    this.ticks.set(0);
+    this.startTimer();
+  }
+
+  /* ------------------------------------------------------------------ helpers */
+
+  private play(animation: Animation): void {
+    // Restart the animation even when the same one plays twice in a row.
+    this.codeAnimation.set('');
+    requestAnimationFrame(() => this.codeAnimation.set(animation));
+  }
+
+  private toast(key: string): void {
+    this.login.presentToast(this.translate.instant(key));
   }
 }
