@@ -1,23 +1,37 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 
-/** Placeholder until this screen is built. */
+/** The branch picker of the home screen's navigation button: one button per branch name. */
 @Component({
   selector: 'page-navigate-to-several',
-  template: `<ion-content>
-    <h1 class="placeholder-name">NavigateToSeveralPage</h1>
-    <ion-button class="close-model" (click)="close()">close</ion-button>
-  </ion-content>`,
+  templateUrl: './navigate-to-several.page.html',
+  styleUrl: './navigate-to-several.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, TranslatePipe],
 })
 export class NavigateToSeveralPage {
   private readonly nav = inject(Navigator);
 
-  protected close(): void {
-    void this.nav.closeModal(PAGES.NavigateToSeveralPage.closeValue);
+  /** The branch names, in the order of the branch map. */
+  readonly locations = input<unknown>([]);
+
+  protected readonly locationList = computed(() => {
+    const names = this.locations();
+    return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string' && name !== '') : [];
+  });
+
+  protected NavigateTo(name: string): void {
+    void this.nav.closeModal(name);
+  }
+
+  /** A tap beside the panel closes the picker like a tap on the backdrop: without a value. */
+  protected closeByBackdrop(): void {
+    void this.nav.closeModal();
+  }
+
+  protected closeModel(): void {
+    void this.nav.closeModal('');
   }
 }
