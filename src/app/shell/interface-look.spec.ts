@@ -1,4 +1,4 @@
-import { applyInterfaceLook, footerFontSize, interfaceLook } from './interface-look';
+import { applyInterfaceLook, footerFontSize, interfaceLook, safeCssColor } from './interface-look';
 
 describe('interface look per language', () => {
   it.each([
@@ -25,5 +25,22 @@ describe('interface look per language', () => {
     expect(root.style.getPropertyValue('--Direction')).toBe(dir);
     expect(root.style.getPropertyValue('--TextAlign')).toBe(side);
     expect(root.style.getPropertyValue('--FontFamily')).toBe(font);
+  });
+});
+
+describe('business colour', () => {
+  it.each([
+    ['#fda448', '#fda448'],
+    [' #FFF ', '#FFF'],
+    ['rgb(10, 20, 30)', 'rgb(10, 20, 30)'],
+    ['hsla(120, 50%, 40%, 0.5)', 'hsla(120, 50%, 40%, 0.5)'],
+    ['tomato', 'tomato'],
+    ['url(https://tracker.example/x.png)', null],
+    ['red; background: url(x)', null],
+    ['#12345', null],
+    ['', null],
+    [12, null],
+  ])('%j is taken as %j', (value, color) => {
+    expect(safeCssColor(value)).toBe(color);
   });
 });

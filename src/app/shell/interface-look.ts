@@ -51,3 +51,20 @@ export function applyInterfaceLook(look: InterfaceLook, root: HTMLElement = docu
 export function applyDocumentDirection(look: InterfaceLook, root: HTMLElement = document.documentElement): void {
   root.dir = look.direction;
 }
+
+const COLOR_FORMS = [
+  /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i,
+  /^(?:rgb|rgba|hsl|hsla)\(\s*[\d.\s,%/+-]+\)$/i,
+  /^[a-z]{3,20}$/i,
+];
+
+/**
+ * The business colour as a plain CSS colour, or null. The value comes from the server and ends
+ * in a style variable that backgrounds read, so nothing but a colour (no `url(...)`, no `;`) may
+ * get through.
+ */
+export function safeCssColor(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return COLOR_FORMS.some((form) => form.test(text)) ? text : null;
+}
