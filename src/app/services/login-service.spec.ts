@@ -121,6 +121,21 @@ describe('stored customer record', () => {
   });
 
   it.each([
+    ['a text', 'garbage'],
+    ['a list', [{ _id: 'u1' }]],
+    ['a record without an id', { FName: 'Dana', Img: 'https://x/a.jpg' }],
+  ])('a stored value that is %s reads as a visitor, and is left alone by the record changes', async (_name, value) => {
+    const { login, store, events } = setUp();
+    await store.set('LocalUser', value);
+    expect(await login.getUserLocal()).toBeNull();
+    expect(login.user).toEqual({});
+    expect(await login.getUserImg()).toBe(DEFAULT_USER_IMG);
+    await login.setUserImg('https://x/b.jpg');
+    expect(await store.get('LocalUser')).toEqual(value);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
     ['a visitor', null, DEFAULT_USER_IMG, null],
     ['a customer without Img', { _id: 'u1' }, DEFAULT_USER_IMG, null],
     ['a customer with Img ""', { _id: 'u1', Img: '' }, DEFAULT_USER_IMG, null],

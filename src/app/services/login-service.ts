@@ -57,9 +57,11 @@ export const MEDIA_HOSTS = new InjectionToken<MediaHosts>('media hosts', {
 /** Leaves the app (the exit confirmation's "yes"). */
 export const EXIT_APP = new InjectionToken<() => void>('exit the app');
 
-/** A customer record the app can use: a record that names the customer. */
+/** A customer record the app can use: a record that names the customer. Anything else reads as a visitor. */
 function isStoredUser(value: unknown): value is LocalUser {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { _id?: unknown })._id;
+  return typeof id === 'string' && id !== '';
 }
 
 /**
