@@ -1,7 +1,26 @@
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Api, Ctx, Handler, HttpError, UploadedFile, readAuth, requireCustomer } from './api';
+import { attachChat, Chat } from './chat';
+import { issueToken } from './codes';
+import type { SeedData, State } from './model';
+import { RecordedRequest, ReplyOptions, ReplySpec, isReplyForm, normalisePath } from './replies';
+import { registerAccount } from './routes/account';
+import { registerBooking } from './routes/booking';
+import { registerCommunity } from './routes/community';
+import { registerHome } from './routes/home';
+import { APP_ID, BUSINESS_KEY, buildSeed } from './seed';
+
+export { reply } from './replies';
+export type { RecordedRequest, ReplySpec, ReplyOptions } from './replies';
+export type { State, SeedData } from './model';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const MEDIA_DIR = resolve(here, '..', 'media');
 
 export interface StartOptions {
   /** 0 picks a free port. */
@@ -9,31 +28,287 @@ export interface StartOptions {
   host?: string;
   /** Folder of the built app, served at "/" with an index fallback. */
   appDir?: string;
+  /** The business to start from (and to go back to on `reset`); default: the seeded salon. */
+  seed?: SeedData | ((now: Date) => SeedData);
+  /** The server's clock (milliseconds); tests may move it. */
+  clock?: () => number;
+  /** Where log lines go (the SMS codes among them); default: the console. */
+  log?: (line: string) => void;
+  /** Offer the test API over HTTP under /__test (never in a normal start). */
+  testApi?: boolean;
 }
 
 export interface RunningServer {
   url: string;
   app: FastifyInstance;
+  /** The live state; replaced by `reset`. */
+  readonly state: State;
+  /** Every request received since the start or the last `reset`. */
+  readonly requests: RecordedRequest[];
+  chat: Chat;
+  /** Replaces the answer of one endpoint ("/finOrderTor"); `undefined` puts the server's own back. */
+  setReply(path: string, reply: ReplySpec | undefined, options?: ReplyOptions): void;
+  /** Back to the seed: state, replaced replies and recorded requests. */
+  reset(): void;
+  /** A login token for a customer, as if the customer had just logged in. */
+  tokenFor(customerId: string): string;
+  /** The SMS code last sent to a phone, if one is pending. */
+  smsCode(phone: string): string | undefined;
   close(): Promise<void>;
+}
+
+function createState(seed: SeedData): State {
+  return {
+    ...structuredClone(seed),
+    tokens: new Map(),
+    codes: new Map(),
+    locks: new Map(),
+    uploads: new Map(),
+    feedbackAnswers: [],
+    reports: [],
+    nextId: 1,
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Links to the server's own files go out as absolute addresses of the origin that was asked. */
+function absolute(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/media/') || value.startsWith('/uploads/') ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => absolute(v, origin));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = absolute(v, origin);
+    return out;
+  }
+  return value;
+}
+
+/** Links that the app sends back (stored records) are kept in their short form. */
+export function relative(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith(origin + '/') ? value.slice(origin.length) : value;
+  if (Array.isArray(value)) return value.map((v) => relative(v, origin));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = relative(v, origin);
+    return out;
+  }
+  return value;
+}
+
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
 /** Starts the stand-in booking server. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const app = Fastify({ logger: false });
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const makeSeed = () => (typeof options.seed === 'function' ? options.seed(new Date(clock())) : (options.seed ?? buildSeed(new Date(clock()))));
+  let state = createState(makeSeed());
+  const requests: RecordedRequest[] = [];
+  const replies = new Map<string, { spec: ReplySpec; times: number | undefined }>();
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1_000_000,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: 5_000_000, files: 1, fields: 10 } });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string; validation?: unknown }, _req, reply) => {
+    const status = error.validation ? 400 : (error.statusCode ?? 500);
+    if (status >= 500) log(`error: ${error.message}`);
+    void reply.code(status).send({ error: error.message ?? 'error' });
+  });
+
+  // Every request is recorded, the business key is checked, and a replaced reply wins.
+  app.addHook('onRequest', async (req) => {
+    const entry: RecordedRequest = {
+      method: req.method,
+      path: req.url.split('?')[0]!,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+      body: undefined,
+      at: new Date(clock()).toISOString(),
+    };
+    if (entry.path.startsWith('/api/')) requests.push(entry);
+    recorded.set(req, entry);
+  });
+
+  app.addHook('preValidation', async (req, reply) => {
+    const entry = recorded.get(req);
+    if (!entry || !entry.path.startsWith('/api/')) return;
+    if (!req.isMultipart()) entry.body = req.body;
+    if (req.headers['uniqeabc'] !== BUSINESS_KEY) throw new HttpError(400, 'unknown business key');
+    if (req.method === 'GET' && (req.query as Record<string, unknown>)['appId'] !== APP_ID) throw new HttpError(400, 'appId missing');
+    const replaced = replies.get(entry.path);
+    if (!replaced) return;
+    if (replaced.times !== undefined && --replaced.times <= 0) replies.delete(entry.path);
+    await sendReplaced(req, reply, entry, replaced.spec);
+  });
+
+  async function sendReplaced(req: FastifyRequest, reply: FastifyReply, entry: RecordedRequest, spec: ReplySpec): Promise<void> {
+    let chosen: unknown = spec;
+    if (typeof chosen === 'function') {
+      chosen = await (chosen as (r: RecordedRequest, s: State) => unknown)(entry, state);
+      if (chosen === undefined) return;
+    }
+    if (!isReplyForm(chosen)) {
+      await reply.type('application/json').send(JSON.stringify(absolute(chosen, originOf(req))));
+      return;
+    }
+    const form = chosen as Record<string, unknown>;
+    if (typeof form['delay'] === 'number') await sleep(form['delay']);
+    if (form['abort'] === true) {
+      req.raw.socket.destroy();
+      await reply.hijack();
+      return;
+    }
+    if (typeof form['raw'] === 'string') {
+      await reply
+        .code(typeof form['status'] === 'number' ? form['status'] : 200)
+        .type(typeof form['contentType'] === 'string' ? form['contentType'] : 'text/html')
+        .send(form['raw']);
+      return;
+    }
+    if ('value' in form) {
+      await reply
+        .code(typeof form['status'] === 'number' ? form['status'] : 200)
+        .type('application/json')
+        .send(JSON.stringify(absolute(form['value'], originOf(req)) ?? null));
+      return;
+    }
+    if (typeof form['status'] === 'number') {
+      await reply
+        .code(form['status'])
+        .type('application/json')
+        .send(JSON.stringify(form['body'] ?? { error: `status ${form['status']}` }));
+    }
+    // `{ delay }` alone: the server's own answer follows.
+  }
+
+  const chat = attachChat(app.server, () => state, clock);
+
+  function context(req: FastifyRequest, fields: Record<string, string> = {}, file: UploadedFile | null = null): Ctx {
+    const auth = readAuth(state, req.headers['authorization']);
+    return {
+      req,
+      body: relative(req.body, originOf(req)),
+      state,
+      now: clock(),
+      auth,
+      log,
+      requireCustomer: (id) => requireCustomer(state, auth, id),
+      fields,
+      file,
+    };
+  }
+
+  async function send(req: FastifyRequest, reply: FastifyReply, result: unknown): Promise<void> {
+    await reply.type('application/json').send(JSON.stringify(absolute(result ?? null, originOf(req))));
+  }
+
+  const api: Api = {
+    post(path, schema, handler: Handler) {
+      app.post(`/api${path}`, schema ? { schema: { body: schema } } : {}, async (req, reply) => send(req, reply, await handler(context(req))));
+    },
+    get(path, handler: Handler) {
+      app.get(`/api${path}`, async (req, reply) => send(req, reply, await handler(context(req))));
+    },
+    upload(path, handler: Handler) {
+      app.post(`/api${path}`, async (req, reply) => {
+        if (!req.isMultipart()) throw new HttpError(400, 'multipart form expected');
+        const fields: Record<string, string> = {};
+        let file: UploadedFile | null = null;
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const data = await part.toBuffer();
+            file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
+          } else if (typeof part.value === 'string') {
+            fields[part.fieldname] = part.value;
+          }
+        }
+        const entry = recorded.get(req);
+        if (entry) {
+          entry.body = { fields, file: file && { field: file.field, filename: file.filename, mimetype: file.mimetype, size: file.data.length } };
+        }
+        await send(req, reply, await handler(context(req, fields, file)));
+      });
+    },
+  };
+
+  registerHome(api);
+  registerAccount(api);
+  registerBooking(api);
+  registerCommunity(api, chat);
+
+  app.get('/uploads/:name', async (req, reply) => {
+    const data = state.uploads.get((req.params as { name: string }).name);
+    if (!data) return reply.code(404).send({ error: 'not found' });
+    return reply.type('image/jpeg').send(data);
+  });
+  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: true });
+
+  const server: RunningServer = {
+    url: '',
+    app,
+    get state() {
+      return state;
+    },
+    requests,
+    chat,
+    setReply(path, spec, opts = {}) {
+      const key = normalisePath(path);
+      if (spec === undefined) replies.delete(key);
+      else replies.set(key, { spec, times: opts.times });
+    },
+    reset() {
+      state = createState(makeSeed());
+      replies.clear();
+      requests.length = 0;
+      chat.reset();
+    },
+    tokenFor: (customerId) => issueToken(state, customerId),
+    smsCode: (phone) => state.codes.get(phone)?.code,
+    close: async () => {
+      await chat.close();
+      await app.close();
+    },
+  };
+
+  if (options.testApi) registerTestApi(app, server);
+
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api') && !req.url.startsWith('/assets/')) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'not found' });
-    });
+    await app.register(fastifyStatic, { root: appDir, wildcard: false, decorateReply: false });
   }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]!;
+    const isPage = req.method === 'GET' && !/^\/(api|assets|media|uploads|socket\.io|__test)(\/|$)/.test(path);
+    if (appDir && existsSync(join(appDir, 'index.html')) && isPage) return reply.sendFile('index.html', appDir);
+    return reply.code(404).send({ error: 'not found' });
+  });
+
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
-  return {
-    url: address.replace('127.0.0.1', 'localhost'),
-    app,
-    close: () => app.close(),
-  };
+  server.url = address.replace('127.0.0.1', 'localhost');
+  return server;
+}
+
+/** The test API over HTTP, for a server started with the test flag. */
+function registerTestApi(app: FastifyInstance, server: RunningServer): void {
+  app.post('/__test/reset', async () => {
+    server.reset();
+    return { done: true };
+  });
+  app.post('/__test/reply', async (req) => {
+    const body = (req.body ?? {}) as { path?: string; reply?: ReplySpec; times?: number };
+    if (typeof body.path !== 'string') throw new HttpError(400, 'path missing');
+    server.setReply(body.path, body.reply, { times: body.times });
+    return { done: true };
+  });
+  app.get('/__test/requests', async () => server.requests);
+  app.get('/__test/sms', async (req) => ({ code: server.smsCode(String((req.query as { phone?: string }).phone ?? '')) ?? null }));
+  app.post('/__test/token', async (req) => ({ token: server.tokenFor(String((req.body as { customerId?: string })?.customerId ?? '')) }));
 }

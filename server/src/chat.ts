@@ -1,0 +1,117 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, Socket } from 'socket.io';
+import { readAuth } from './api';
+import type { ChatMessage, JsonRecord, State } from './model';
+import { findCustomer } from './rules';
+import { BUSINESS_KEY } from './seed';
+
+export interface Chat {
+  /** The business's manager writes to a customer: stored and sent to the customer's connections. */
+  managerSay(customerId: string, message: string): void;
+  /** Sends a whole conversation ("message" with `isNew` true) to a customer's connections. */
+  refresh(customerId: string): void;
+  /** Connections open now, by customer id. */
+  connections(): { customerId: string | null; nickname: string | null }[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MAX_MESSAGE = 2000;
+const room = (customerId: string) => `customer:${customerId}`;
+
+/** The conversation record of a customer. */
+export function conversation(state: State, customerId: string): JsonRecord {
+  const customer = findCustomer(state, customerId);
+  return {
+    User: { aws: customer?.record.Img ?? '', FName: customer?.record.FName ?? '', LName: customer?.record.LName ?? '' },
+    ManagerAvatar: state.settings.managerAvatar,
+    ManagerName: state.settings.managerName,
+    Messags: state.chats[customerId] ?? [],
+  };
+}
+
+/** Links to the server's own files, absolute for the connection's origin. */
+function withOrigin(socket: Socket, value: unknown): unknown {
+  const host = socket.handshake.headers.host;
+  const origin = `http://${host ?? 'localhost'}`;
+  return JSON.parse(JSON.stringify(value), (_k, v) =>
+    typeof v === 'string' && (v.startsWith('/media/') || v.startsWith('/uploads/')) ? origin + v : v,
+  );
+}
+
+/**
+ * The chat socket on the server's own host. A connection must name the business (query
+ * `uniqueabc`) and carries the customer's login token (handshake `auth.token`, query `token` or an
+ * `Authorization` header); messages are accepted only for the token's customer and go back to that
+ * customer's connections only.
+ */
+export function attachChat(httpServer: HttpServer, getState: () => State, clock: () => number): Chat {
+  const io = new Server(httpServer, { serveClient: false });
+
+  io.use((socket, next) => {
+    if (socket.handshake.query['uniqueabc'] !== BUSINESS_KEY) return next(new Error('unknown business'));
+    const auth = socket.handshake.auth as { token?: unknown } | undefined;
+    const token = auth?.token ?? socket.handshake.query['token'] ?? socket.handshake.headers.authorization;
+    const found = readAuth(getState(), typeof token === 'string' ? token : '');
+    socket.data['customerId'] = found.kind === 'valid' ? found.customerId : null;
+    socket.data['nickname'] = null;
+    if (found.customerId) void socket.join(room(found.customerId));
+    next();
+  });
+
+  function store(customerId: string, message: ChatMessage): void {
+    const state = getState();
+    (state.chats[customerId] ??= []).push(message);
+    for (const s of io.sockets.sockets.values()) {
+      if (s.data['customerId'] === customerId) s.emit('message', withOrigin(s, { isNew: false, data: { message } }));
+    }
+  }
+
+  io.on('connection', (socket) => {
+    const customerId = socket.data['customerId'] as string | null;
+
+    socket.on('set-nickname', (name: unknown) => {
+      if (typeof name !== 'string') return;
+      socket.data['nickname'] = name.slice(0, 80);
+      if (customerId) socket.to(room(customerId)).emit('users-changed', { user: socket.data['nickname'], event: 'joined' });
+    });
+
+    socket.on('add-message', (payload: unknown) => {
+      const p = (payload ?? {}) as { userId?: unknown; message?: unknown; isManager?: unknown };
+      if (!customerId || p.userId !== customerId || p.isManager === true) return;
+      if (typeof p.message !== 'string' || p.message.length === 0 || p.message.length > MAX_MESSAGE) return;
+      const state = getState();
+      const first = (state.chats[customerId] ?? []).length === 0;
+      store(customerId, { isManager: false, Message: p.message, Time: new Date(clock()).toISOString() });
+      if (first && state.settings.chatAutoReply) {
+        store(customerId, { isManager: true, Message: state.settings.chatAutoReply, Time: new Date(clock()).toISOString() });
+      }
+    });
+
+    socket.on('disconnect', () => {
+      if (customerId) io.to(room(customerId)).emit('users-changed', { user: socket.data['nickname'], event: 'left' });
+    });
+  });
+
+  return {
+    managerSay(customerId, message) {
+      store(customerId, { isManager: true, Message: message, Time: new Date(clock()).toISOString() });
+    },
+    refresh(customerId) {
+      for (const s of io.sockets.sockets.values()) {
+        if (s.data['customerId'] === customerId) s.emit('message', withOrigin(s, { isNew: true, data: conversation(getState(), customerId) }));
+      }
+    },
+    connections: () =>
+      [...io.sockets.sockets.values()].map((s) => ({ customerId: s.data['customerId'] ?? null, nickname: s.data['nickname'] ?? null })),
+    reset() {
+      io.disconnectSockets(true);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.disconnectSockets(true);
+        io.engine.close();
+        resolve();
+      }),
+  };
+}

@@ -1,0 +1,91 @@
+import type { Api } from '../api';
+import { HttpError } from '../api';
+import { conversation, type Chat } from '../chat';
+import type { StaffComment } from '../model';
+import { employyeRecord, findStaff } from '../rules';
+import { list, record, str, text, user } from '../schema';
+
+const rating = { type: 'integer', minimum: 1, maximum: 5 };
+const comment = { type: 'string', maxLength: 1000 };
+
+/** Staff page, comments, chat requests, notifications and the questionnaire. */
+export function registerCommunity(api: Api, _chat: Chat): void {
+  api.get('/getEmployyessCommentsAndGallery', ({ state, now, auth }) => {
+    // Guests are welcome; a token the server no longer knows means the session is over.
+    if (auth.kind === 'invalid') throw new HttpError(401, 'session expired');
+    return {
+      _Employyes: state.staff.map((s) => employyeRecord(state, s, now)),
+      _Comments: state.comments,
+      _Images: state.gallery,
+    };
+  });
+
+  api.post(
+    '/addNewComment',
+    record({ obj: record({ Rating: rating, UserId: text, EmployyeId: text, Comment: comment, SendOn: str }, ['SendOn']) }),
+    (ctx) => {
+      const { Rating, UserId, EmployyeId, Comment } = ctx.body.obj as { Rating: number; UserId: string; EmployyeId: string; Comment: string };
+      const customer = ctx.requireCustomer(UserId);
+      if (!findStaff(ctx.state, EmployyeId)) return 'Error';
+      // One rating per customer and staff member.
+      if (ctx.state.comments.some((c) => c.Employye === EmployyeId && c.User._id === UserId)) return 'Error';
+      const stored: StaffComment = {
+        _id: `comment-${ctx.state.nextId++}`,
+        Employye: EmployyeId,
+        Comment,
+        Rating,
+        SendOn: new Date(ctx.now).toISOString(),
+        User: { _id: UserId, aws: customer.record.Img, FName: customer.record.FName, LName: customer.record.LName },
+      };
+      ctx.state.comments.push(stored);
+      return stored;
+    },
+  );
+
+  api.post('/editComment', record({ commentObj: record({ id: text, Comment: comment }) }), (ctx) => {
+    const found = ctx.state.comments.find((c) => c._id === ctx.body.commentObj.id);
+    if (!found) return 'Error';
+    ctx.requireCustomer(found.User._id);
+    found.Comment = ctx.body.commentObj.Comment;
+    return 'secc';
+  });
+
+  api.post('/reportComment', record({ commentObj: record({ id: text }) }), (ctx) => {
+    if (!ctx.state.comments.some((c) => c._id === ctx.body.commentObj.id)) return 'Error';
+    ctx.state.reports.push({ commentId: ctx.body.commentObj.id, by: ctx.auth.customerId, at: new Date(ctx.now).toISOString() });
+    return 'secc';
+  });
+
+  api.post('/getMessagesChat', record({ userId: text }), (ctx) => {
+    const customer = ctx.requireCustomer(ctx.body.userId);
+    return conversation(ctx.state, customer.record._id);
+  });
+
+  api.post('/getAllowRespond', record({ user_id: text }), (ctx) => ({ AllowRespond: ctx.requireCustomer(ctx.body.user_id).chatAllowed }));
+
+  api.get('/attentionMessage', ({ state }) => state.settings.chatAttention || {});
+
+  api.post('/getNotification', record({ User: user }), (ctx) => {
+    const customer = ctx.requireCustomer(ctx.body.User._id);
+    return ctx.state.notifications[customer.record._id] ?? [];
+  });
+
+  api.get('/GetFeedback', ({ state }) => state.feedback);
+
+  api.post(
+    '/sendFB',
+    record({
+      fbList: record({ _id: text, questions: list(record({ question: str, active: rating })) }),
+      user: text,
+    }),
+    (ctx) => {
+      ctx.requireCustomer(ctx.body.user);
+      const known = ctx.state.feedback.some((f) =>
+        ((f['FeedbackQuestion'] as { _id?: string }[] | undefined) ?? []).some((q) => q._id === ctx.body.fbList._id),
+      );
+      if (!known) return 'Error';
+      ctx.state.feedbackAnswers.push({ user: ctx.body.user, fbList: ctx.body.fbList, at: new Date(ctx.now).toISOString() });
+      return 'secc';
+    },
+  );
+}

@@ -1,0 +1,25 @@
+/** Small builders for the JSON schemas that check request bodies (a failed check answers 400). */
+type Schema = Record<string, unknown>;
+
+export const str: Schema = { type: 'string' };
+export const text: Schema = { type: 'string', minLength: 1 };
+export const bool: Schema = { type: 'boolean' };
+export const anything: Schema = {};
+/** An instant: ISO text or milliseconds (the handler reads it). */
+export const instant: Schema = { type: ['string', 'number'] };
+export const phone: Schema = { type: 'string', pattern: '^05[0-9]{8}$' };
+
+/** A record with these fields, all required unless listed in `optional`. */
+export function record(properties: Record<string, Schema> = {}, optional: string[] = []): Schema {
+  return { type: 'object', properties, required: Object.keys(properties).filter((k) => !optional.includes(k)) };
+}
+
+export function list(items: Schema = {}): Schema {
+  return { type: 'array', items };
+}
+
+/** A customer record as the app holds it: only its `_id` is needed. */
+export const user: Schema = record({ _id: text });
+/** A staff record or treatment record as the app holds it. */
+export const staffRecord: Schema = record({ _id: text });
+export const treatmentRecord: Schema = record({ Name: text });

@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NOA, NOA_PHONE, TestServer, YOSSI, YOSSI_PHONE, start, upload } from './helpers';
+
+const sms = (phone: string) => ({ userPhone: phone, appSmsName: 'Mirvane' });
+
+describe('log-in and sign-up with SMS codes', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await start();
+  });
+  afterAll(() => t.close());
+  beforeEach(() => {
+    t.server.reset();
+    t.logs.length = 0;
+  });
+
+  it('sends a four-digit code to the log only, and a right code gives a token', async () => {
+    const sent = await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+    expect(sent.json.userObj._id).toBe(NOA);
+    const line = t.logs.find((l) => l.startsWith(`SMS to ${NOA_PHONE}: `))!;
+    const code = line.slice(-4);
+    expect(code).toMatch(/^\d{4}$/);
+    expect(sent.text).not.toContain(code);
+
+    const done = await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: code, user_id: NOA, OnesignalIds: '{"userId":"p1"}' });
+    expect(typeof done.json.jwt).toBe('string');
+    // The token opens the customer's own requests, and the code is used up.
+    expect((await t.post('/getFutureOrdersById', { _id: NOA }, done.json.jwt)).status).toBe(200);
+    const again = await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: code, user_id: NOA, OnesignalIds: null });
+    expect(again.json).toBe('Error');
+  });
+
+  it.each([
+    ['an unknown number', '0509999999', 'NotExists'],
+    ['a closed account', NOA_PHONE, 'AccountClosed'],
+  ])('answers %s with the plain text', async (_name, phone, expected) => {
+    if (expected === 'AccountClosed') t.server.state.customers[0]!.closed = true;
+    expect((await t.post('/sendVerificationCodeLogin', sms(phone))).json).toBe(expected);
+    expect(t.logs).toHaveLength(0);
+  });
+
+  it('answers the pass marker only for the customer who skips codes', async () => {
+    const yossi = await t.post('/sendVerificationCodeLogin', sms(YOSSI_PHONE));
+    expect(yossi.json.code).toBe('NOSMS');
+    expect(t.logs).toHaveLength(0);
+    const pass = await t.post('/checkOnesignalIds', { passWithoutCode: true, TsvCode: '1111', user_id: YOSSI, OnesignalIds: null });
+    expect(pass.json.jwt).toBeTruthy();
+
+    // Noa must type her code: passing without one is refused.
+    await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+    const noa = await t.post('/checkOnesignalIds', { passWithoutCode: true, TsvCode: '1111', user_id: NOA, OnesignalIds: null });
+    expect(noa.json).toBe('Error');
+  });
+
+  it('locks the phone for 15 minutes after five wrong codes', async () => {
+    await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+    const right = t.server.smsCode(NOA_PHONE)!;
+    const wrong = right === '0000' ? '0001' : '0000';
+    for (let i = 0; i < 4; i++) {
+      expect((await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: wrong, user_id: NOA })).json).toBe('Error');
+    }
+    // A resend does not reset the count.
+    await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+    expect((await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: wrong === t.server.smsCode(NOA_PHONE) ? '9999' : wrong, user_id: NOA })).json).toBe('Error');
+    const fresh = await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+    expect(fresh.status).toBe(429);
+    t.clock.now += 14 * 60_000;
+    expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(429);
+    t.clock.now += 2 * 60_000;
+    expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(200);
+    const code = t.server.smsCode(NOA_PHONE)!;
+    expect((await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: code, user_id: NOA })).json.jwt).toBeTruthy();
+  });
+
+  it('lets a code expire after 10 minutes', async () => {
+    await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+    const code = t.server.smsCode(NOA_PHONE)!;
+    t.clock.now += 10 * 60_000 + 1;
+    expect((await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: code, user_id: NOA })).json).toBe('Error');
+  });
+
+  it('signs a new customer up with the code and stores the picture for the new token only', async () => {
+    const phone = '0541112222';
+    expect((await t.post('/checkSignupEnable', sms(phone))).json).toBe('sent');
+    const code = t.server.smsCode(phone)!;
+    const body = {
+      passWithoutCode: false,
+      TsvCode: code,
+      FName: 'Dan',
+      LName: "O'Neil",
+      Phone: phone,
+      DateBirth: '1990-04-30T21:00:00.000Z',
+      Gender: 'Male',
+      OnesignalIds: null,
+    };
+    const made = await t.post('/sendNewUserWithoutImg', body);
+    expect(made.json.user).toMatchObject({ FName: 'Dan', Phone: phone, Img: '' });
+    const { jwt, user } = made.json;
+
+    expect((await upload(t, '/sendImgToNewUser', { id: user._id }, null)).status).toBe(401);
+    expect((await upload(t, '/sendImgToNewUser', { id: NOA }, jwt)).status).toBe(403);
+    const up = await upload(t, '/sendImgToNewUser', { id: user._id }, jwt);
+    const link = up.json as string;
+    expect(link).toMatch(new RegExp(`^${t.server.url}/uploads/.+\\.jpg$`));
+    expect((await fetch(link)).status).toBe(200);
+
+    // The number now has an account; a second sign-up with it is refused.
+    expect((await t.post('/checkSignupEnable', sms(phone))).json).toBe('AlreadyExists');
+  });
+
+  it.each([
+    ['a wrong code', { TsvCode: 'xxxx' }, 'Error'],
+    ['passing without a code', { passWithoutCode: true, TsvCode: '1111' }, 'Error'],
+    ['a name with a digit', { FName: 'Dan1' }, 400],
+    ['a birth date that is not a date', { DateBirth: 'soon' }, 400],
+  ])('refuses a sign-up with %s', async (_name, change, expected) => {
+    const phone = '0541113333';
+    await t.post('/checkSignupEnable', sms(phone));
+    const body = {
+      passWithoutCode: false,
+      TsvCode: t.server.smsCode(phone),
+      FName: 'דן',
+      LName: 'כהן',
+      Phone: phone,
+      DateBirth: '1990-04-30T21:00:00.000Z',
+      Gender: 'Fmale',
+      OnesignalIds: null,
+      ...change,
+    };
+    const res = await t.post('/sendNewUserWithoutImg', body);
+    if (expected === 400) expect(res.status).toBe(400);
+    else expect(res.json).toBe(expected);
+    expect(t.server.state.customers).toHaveLength(2);
+  });
+
+  it('answers SignupNotAllowed while sign-ups are closed', async () => {
+    t.server.state.settings.signupAllowed = false;
+    expect((await t.post('/checkSignupEnable', sms('0541114444'))).json).toBe('SignupNotAllowed');
+  });
+});
+
+describe('start-up and the settings page', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await start();
+  });
+  afterAll(() => t.close());
+  beforeEach(() => t.server.reset());
+
+  it('confirms the stored customer to the token holder only', async () => {
+    const token = t.server.tokenFor(NOA);
+    const own = await t.post('/GetAd', { user_id: NOA }, token);
+    expect(own.json).toMatchObject({ appVersion: '0.0.2', orderType: 'slide', jwtRefresh: token });
+    expect(own.json.User._id).toBe(NOA);
+    for (const other of [null, t.server.tokenFor(YOSSI), 'stale']) {
+      const res = await t.post('/GetAd', { user_id: NOA }, other);
+      expect(res.json.User).toBe('none');
+      expect(res.json.jwtRefresh).toBeUndefined();
+    }
+    expect((await t.post('/GetAd', { user_id: 'none' })).json.User).toBe('none');
+  });
+
+  it('switches notifications, changes and deletes the picture', async () => {
+    const token = t.server.tokenFor(NOA);
+    expect((await t.post('/updateNotify', { user_id: NOA, sendNotification: false }, token)).json).toBe('secc');
+    expect(t.server.state.customers[0]!.record.Notify).toBe(false);
+
+    const link = (await upload(t, '/UserNewImg', { user_id: NOA }, token)).json as string;
+    expect((await t.post('/GetAd', { user_id: NOA }, token)).json.User.Img).toBe(link);
+    expect((await upload(t, '/UserNewImg', { user_id: NOA }, token, Buffer.from('not a picture'))).status).toBe(400);
+
+    expect((await t.post('/deleteUserImg', { _id: NOA, src: link }, token)).json).toBe('secc');
+    expect(t.server.state.customers[0]!.record.Img).toBe('');
+    expect((await fetch(link)).status).toBe(404);
+  });
+
+  it('closes an account: the token stops working and the number answers AccountClosed', async () => {
+    const token = t.server.tokenFor(NOA);
+    expect((await t.post('/removeAC', { user_id: NOA }, token)).json).toBe('secc');
+    expect((await t.post('/getFutureOrdersById', { _id: NOA }, token)).status).toBe(401);
+    expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).json).toBe('AccountClosed');
+  });
+
+  it('removes a device push id on log-out', async () => {
+    const token = await t.login(YOSSI_PHONE);
+    const ids = '{"pushToken":"t","userId":"u","oneSignalAppId":"a"}';
+    t.server.state.customers[1]!.pushIds.push(ids);
+    expect((await t.post('/removeOnesignalId', { user_id: YOSSI, OnesignalIds: ids }, token)).json).toBe('secc');
+    expect(t.server.state.customers[1]!.pushIds).toEqual([]);
+  });
+
+  it('serves the home screen lists and counts a story view', async () => {
+    const stories = (await t.get('/GetAllStories')).json;
+    expect(stories.length).toBeGreaterThan(0);
+    expect((await t.post('/StorySeen', { storyObj: stories[0] })).json).toBe('secc');
+    expect((await t.get('/GetAllStories')).json[0].Views).toBe(stories[0].Views + 1);
+    const nav = (await t.get('/getAllBranchNav')).json;
+    expect(Object.keys(nav)).toHaveLength(2);
+    expect(Object.keys((await t.get('/getAllBranch')).json)).toEqual(Object.keys(nav));
+    expect((await t.get('/getAllBranchObjects')).json[0]).toEqual({ Name: 'תל אביב', Address: expect.any(String) });
+    const products = (await t.get('/GetProducts')).json;
+    expect(products[0]).toMatchObject({ prodName: expect.any(String), onSale: true, salePrice: expect.any(Number) });
+  });
+});

@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { reply } from '../src/server';
+import { NOA, YOSSI, TestServer, start } from './helpers';
+
+describe('transport checks and the test API', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await start();
+  });
+  afterAll(() => t.close());
+  beforeEach(() => t.server.reset());
+
+  it('refuses a request without the business key or a GET without appId', async () => {
+    const noKey = await fetch(`${t.server.url}/api/GetAd`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: 'Bearer null' },
+      body: '{"user_id":"none"}',
+    });
+    expect(noKey.status).toBe(400);
+    const wrongKey = await t.post('/GetAd', { user_id: 'none' }, null, { uniqeabc: 'other' });
+    expect(wrongKey.status).toBe(400);
+    const noAppId = await fetch(`${t.server.url}/api/GetProducts`, { headers: { uniqeabc: 'mirvane' } });
+    expect(noAppId.status).toBe(400);
+    expect((await t.get('/GetProducts')).status).toBe(200);
+  });
+
+  it('answers 400 to a malformed body and changes nothing', async () => {
+    const token = t.server.tokenFor(NOA);
+    expect((await t.post('/updateNotify', '{"user_id": "cust-noa", ', token)).status).toBe(400);
+    expect((await t.post('/updateNotify', { user_id: NOA, sendNotification: 'no' }, token)).status).toBe(400);
+    expect((await t.post('/updateNotify', { user_id: NOA }, token)).status).toBe(400);
+    expect(t.server.state.customers[0]!.record.Notify).toBe(true);
+  });
+
+  it.each([
+    ['no token', null, 401],
+    ['an unknown token', 'forged', 401],
+    ["another customer's token", 'yossi', 403],
+  ])('refuses a request naming a customer with %s', async (_name, which, status) => {
+    const token = which === 'yossi' ? t.server.tokenFor(YOSSI) : which;
+    const res = await t.post('/getFutureOrdersById', { _id: NOA }, token);
+    expect(res.status).toBe(status);
+    expect((await t.post('/updateNotify', { user_id: NOA, sendNotification: false }, token)).status).toBe(status);
+    expect(t.server.state.customers[0]!.record.Notify).toBe(true);
+  });
+
+  it('serves the seed pictures from its own origin and writes absolute links', async () => {
+    const front = await t.get('/GetFrontImages');
+    const link = front.json[0].Images[0].aws as string;
+    expect(link).toBe(`${t.server.url}/media/front-1.jpg`);
+    const picture = await fetch(link);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toContain('image/jpeg');
+  });
+
+  it('records every request with method, path, query, headers and body', async () => {
+    await t.post('/GetAd', { user_id: 'none' });
+    await t.get('/GetAllStories');
+    const [ad, stories] = t.server.requests;
+    expect(ad).toMatchObject({ method: 'POST', path: '/api/GetAd', body: { user_id: 'none' } });
+    expect(ad!.headers['uniqeabc']).toBe('mirvane');
+    expect(ad!.headers['authorization']).toBe('Bearer null');
+    expect(stories).toMatchObject({ method: 'GET', path: '/api/GetAllStories', query: { appId: 'AppId' } });
+  });
+
+  it('replaces a reply with a value, a status, a raw body, a function or a delay', async () => {
+    t.server.setReply('/GetProducts', [{ prodName: 'x', aws: '/media/product-wax.jpg' }]);
+    expect((await t.get('/GetProducts')).json).toEqual([{ prodName: 'x', aws: `${t.server.url}/media/product-wax.jpg` }]);
+
+    t.server.setReply('/GetProducts', reply.status(500));
+    expect((await t.get('/GetProducts')).status).toBe(500);
+
+    t.server.setReply('GetProducts', reply.raw('<html>oops</html>'));
+    const raw = await t.get('/GetProducts');
+    expect([raw.status, raw.text, raw.json]).toEqual([200, '<html>oops</html>', undefined]);
+
+    t.server.setReply('/GetProducts', reply.empty());
+    expect((await t.get('/GetProducts')).text).toBe('');
+
+    t.server.setReply('/api/finOrderTor', (req) => (req.body as { _id: string })._id === 'x' ? 'Error' : undefined);
+    const token = t.server.tokenFor(NOA);
+    expect((await t.post('/finOrderTor', { _id: 'x' }, token)).json).toBe('Error');
+    // The function gave no answer: the server's own check (a malformed booking) answers.
+    expect((await t.post('/finOrderTor', { _id: 'y' }, token)).status).toBe(400);
+
+    t.server.setReply('/GetProducts', reply.delay(150, { value: 'late' }));
+    const before = Date.now();
+    expect((await t.get('/GetProducts')).json).toBe('late');
+    expect(Date.now() - before).toBeGreaterThanOrEqual(140);
+
+    t.server.setReply('/GetProducts', undefined);
+    expect((await t.get('/GetProducts')).json).toHaveLength(3);
+  });
+
+  it('replaces only the next answers when told how many, and aborts a connection', async () => {
+    t.server.setReply('/GetAllStories', reply.status(503), { times: 1 });
+    expect((await t.get('/GetAllStories')).status).toBe(503);
+    expect((await t.get('/GetAllStories')).status).toBe(200);
+
+    t.server.setReply('/GetAllStories', reply.abort());
+    await expect(t.get('/GetAllStories')).rejects.toThrow();
+  });
+
+  it('reset brings back the seed and forgets replies and requests', async () => {
+    t.server.state.products.length = 0;
+    t.server.setReply('/GetAd', reply.status(500));
+    t.server.reset();
+    expect(t.server.requests).toHaveLength(0);
+    expect((await t.post('/GetAd', { user_id: 'none' })).status).toBe(200);
+    expect((await t.get('/GetProducts')).json).toHaveLength(3);
+  });
+
+  it('offers the test API over HTTP only when started with the test flag', async () => {
+    expect((await fetch(`${t.server.url}/__test/requests`)).status).toBe(404);
+    const withFlag = await start({ testApi: true });
+    try {
+      const set = await fetch(`${withFlag.server.url}/__test/reply`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/GetProducts', reply: { status: 500 } }),
+      });
+      expect(set.status).toBe(200);
+      expect((await withFlag.get('/GetProducts')).status).toBe(500);
+      const recorded = (await (await fetch(`${withFlag.server.url}/__test/requests`)).json()) as { path: string }[];
+      expect(recorded[0].path).toBe('/api/GetProducts');
+      await fetch(`${withFlag.server.url}/__test/reset`, { method: 'POST' });
+      expect((await withFlag.get('/GetProducts')).status).toBe(200);
+    } finally {
+      await withFlag.close();
+    }
+  });
+});
