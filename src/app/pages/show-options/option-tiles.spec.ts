@@ -1,4 +1,5 @@
 import { firstPage, getName, isFullDay, showMore, slotDayLabel, slotHasPrice, treatmentHasPrice } from './option-tiles';
+import { getDay } from './day-label';
 
 describe('option tiles', () => {
   it.each([
@@ -75,5 +76,24 @@ describe('day label of a custom appointment', () => {
     [new Date(2024, 2, 16, 10, 0), null, 'Sat'], // next week's Saturday is no "today"
   ])('%s in %s', (date, lang, label) => {
     expect(slotDayLabel(date, texts, lang, now)).toBe(label);
+  });
+});
+
+describe('day entry label', () => {
+  it.each([
+    ['שלישי', 'hem', 'יום שלישי'],
+    ['היום', 'hew', 'היום'],
+    ['מחר', 'he-m', 'מחר'],
+    ['שלישי', 'en', 'Tuesday'],
+    ['מחר', 'en', 'tomorrow'],
+    ['ראשון', 'ar', 'يوم الاحد'],
+    ['שבת', 'ru', 'суббота'],
+    ['היום', 'ro', 'Astăzi'],
+    ['שישי', 'fr', 'Vendredi'],
+    ['unknown', 'en', ''],
+    [undefined, 'en', ''],
+    ['שני', '', ''], // language not read yet
+  ])('%s in %s', (label, lang, text) => {
+    expect(getDay(label, lang, 'יום ')).toBe(text);
   });
 });

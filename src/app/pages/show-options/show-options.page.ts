@@ -1,23 +1,167 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { PAGES } from '../../pages';
+import { LoginServiceProvider } from '../../services/login-service';
+import type { DayEntry, Employye, FreeTor, GoldTor, NoneAppointmentsDay, Treatment } from '../../booking/records';
+import { formatBusiness } from '../../shared/business-time';
+import { ImageLoadPage } from '../../shared/img-load/img-load.component';
+import { getDay } from './day-label';
+import {
+  DAY_LEGEND,
+  DAY_LEGEND_RED,
+  DayTexts,
+  NO_MORE_APPOINTMENTS,
+  firstPage,
+  getName,
+  isFullDay,
+  phoneDate,
+  showMore,
+  slotDayLabel,
+  slotHasPrice,
+  treatmentHasPrice,
+} from './option-tiles';
 
-/** Placeholder until this screen is built. */
+/** The kinds of list the picker shows. */
+export type OptionsKind = 'Branch' | 'Employye' | 'Category' | 'Treatment' | 'Day' | 'Tor' | 'Gold' | 'customAppointments';
+
+/** The waiting-list status of the day; only `status` is read. */
+export interface WaitingListFlag {
+  status?: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * The one list picker of the app: a title and a column of tiles of one kind; closes with the
+ * tapped item (the very object of `list`), "toWL" from the waiting-list tile, or "Close_Model".
+ */
 @Component({
   selector: 'page-show-options',
-  template: `<ion-content>
-    <h1 class="placeholder-name">ShowOptionsPage</h1>
-    <ion-button class="close-model" (click)="close()">close</ion-button>
-  </ion-content>`,
+  templateUrl: './show-options.page.html',
+  styleUrl: './show-options.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, ImageLoadPage, TranslatePipe, NgTemplateOutlet],
 })
-export class ShowOptionsPage {
+export class ShowOptionsPage implements OnInit {
   private readonly nav = inject(Navigator);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly translate = inject(TranslateService);
 
-  protected close(): void {
+  readonly header = input<string | undefined>(undefined);
+  readonly list = input<readonly unknown[] | undefined>(undefined);
+  readonly listOf = input<string | undefined>(undefined);
+  readonly wl = input<WaitingListFlag | null | undefined>(undefined);
+  readonly noneAppointmentsDays = input<readonly NoneAppointmentsDay[] | undefined>(undefined);
+
+  protected readonly dayLegend = DAY_LEGEND;
+  protected readonly dayLegendRed = DAY_LEGEND_RED;
+
+  protected readonly title = signal('');
+  protected readonly kind = signal('');
+  protected readonly items = signal<readonly unknown[]>([]);
+  private all: readonly unknown[] = [];
+  private page = 1;
+  protected readonly showMoreTile = signal(true);
+  protected readonly wlTitleKey = signal('order.waitingListInListAddTitle');
+  protected readonly wlButKey = signal('order.waitingListInListAddBut');
+  protected readonly lang = signal('');
+  private fullDays: readonly NoneAppointmentsDay[] = [];
+
+  protected readonly getName = getName;
+  protected readonly treatmentHasPrice = treatmentHasPrice;
+  protected readonly slotHasPrice = slotHasPrice;
+
+  /** Tiles of each kind, read through typed views of the items. */
+  protected readonly employyes = computed(() => this.items() as readonly Employye[]);
+  protected readonly treatments = computed(() => this.items() as readonly Treatment[]);
+  protected readonly days = computed(() => this.items() as readonly DayEntry[]);
+  protected readonly tors = computed(() => this.items() as readonly FreeTor[]);
+  protected readonly golds = computed(() => this.items() as readonly GoldTor[]);
+
+  ngOnInit(): void {
+    this.title.set(this.header() ?? '');
+    const kind = this.listOf() ?? '';
+    this.kind.set(kind);
+    const list = Array.isArray(this.list()) ? (this.list() as readonly unknown[]) : [];
+    if (kind === 'customAppointments') {
+      this.all = list;
+      const first = firstPage(list);
+      this.items.set(first.shown);
+      this.showMoreTile.set(first.showMore);
+    } else {
+      this.items.set(list);
+    }
+    if (kind === 'Day') this.fullDays = this.noneAppointmentsDays() ?? [];
+    if (this.wl()?.status === true) {
+      this.wlTitleKey.set('order.waitingListInListOutTitle');
+      this.wlButKey.set('order.waitingListInListOutBut');
+    }
+    void this.login.getAppLanguage().then((code) => this.lang.set(code ?? ''));
+  }
+
+  /* ------------------------------------------------------------------ tiles */
+
+  protected picture(employye: unknown): string {
+    const aws = (employye as Employye | null | undefined)?.aws;
+    return this.login.toCloudfront(aws ?? '');
+  }
+
+  protected dayText(day: DayEntry): string {
+    this.lang(); // day labels follow the language once it has been read
+    return getDay(day?.Name, this.lang(), this.translate.instant('home.day')) + ', ' + phoneDate(day?.Date, 'dd/MM/yy');
+  }
+
+  protected appointmentAvailable(day: DayEntry): boolean {
+    return isFullDay(day?.Date, this.fullDays);
+  }
+
+  protected businessHour(slot: { DateAndHour?: unknown }): string {
+    return formatBusiness(slot?.DateAndHour as string, 'H:mm');
+  }
+
+  protected slotDate(slot: FreeTor): string {
+    return phoneDate(slot?.DateAndHour, 'dd/MM');
+  }
+
+  protected getDayName(slot: FreeTor): string {
+    const days = this.translate.instant('home.days');
+    const texts: DayTexts = {
+      today: this.translate.instant('home.today'),
+      tomorrow: this.translate.instant('home.tomorrow'),
+      day: this.translate.instant('home.day'),
+      days: Array.isArray(days) ? days : [],
+    };
+    return slotDayLabel(slot?.DateAndHour, texts, this.lang());
+  }
+
+  protected staffOf(slot: FreeTor): Employye | null {
+    const e = slot?.Employye;
+    return e && typeof e === 'object' ? e : null;
+  }
+
+  /* ------------------------------------------------------------------ choices */
+
+  protected select(item: unknown): void {
+    void this.nav.closeModal(item);
+  }
+
+  protected toWL(): void {
+    void this.nav.closeModal('toWL');
+  }
+
+  protected closeModel(): void {
     void this.nav.closeModal(PAGES.ShowOptionsPage.closeValue);
+  }
+
+  protected showMoreAppointments(): void {
+    const next = showMore(this.all, this.items(), this.page);
+    this.items.set(next.shown);
+    this.page = next.page;
+    if (next.exhausted) {
+      this.showMoreTile.set(false);
+      this.login.presentToast(NO_MORE_APPOINTMENTS);
+    }
   }
 }

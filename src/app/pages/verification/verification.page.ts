@@ -11,6 +11,7 @@ import type { LocalUser } from '../../services/records';
 import { Vibration } from '../../platform/vibration';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { COUNTDOWN_SECONDS, TICK_MS, elapsedSeconds, isFinished, nextTick, secondsLeft } from '../../shared/account/countdown';
 import { isFemale } from '../../shared/account/gender';
 import { readLoginFinish, readSignupFinish, readUploadResponse } from '../../shared/account/replies';
@@ -32,7 +33,7 @@ type Animation = '' | 'shake' | 'zoomOut' | 'zoomIn' | 'fadeIn';
   templateUrl: './verification.page.html',
   styleUrl: './verification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent, IonInput, IonButton, TranslatePipe],
+  imports: [HeaderComponent, IonContent, IonInput, IonButton, CheckMarkComponent, TranslatePipe],
 })
 export class VerificationPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
