@@ -1,6 +1,14 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
 import { NavParams } from '../pages';
+import { AppShell, FakeAppShell } from './app-shell';
+import { Camera, FakeCamera, PictureSource } from './camera';
+import { FakeLinkOpener, LinkOpener, LinkTarget } from './link-opener';
+import { FakeMapsLauncher, MapsLauncher } from './maps-launcher';
+import { FakePhoneCalendar, PhoneCalendar, PhoneCalendarEvent } from './phone-calendar';
+import { FakePushClient, PushClient, PushIds } from './push-client';
+import { FakeStatusBar, StatusBar } from './status-bar';
+import { FakeVibration, Vibration } from './vibration';
 
 /** What the browser tests reach on `window.__e2e`. */
 export interface E2eBridge {
@@ -15,6 +23,37 @@ export interface E2eBridge {
     back(): Promise<void>;
     openModal(name: string, params?: NavParams): Promise<unknown>;
   };
+  /** The push service: a tapped message with its data, and the report of the device's ids. */
+  push: {
+    tap(data: Record<string, unknown>): void;
+    subscribe(ids: PushIds): void;
+    /** The application id the app started the push client with, or null. */
+    readonly appId: string | null;
+  };
+  /** The next picture the camera or library returns (null = cancelled), or a failure. */
+  camera: {
+    next(dataUrl: string | null): void;
+    fail(message?: string): void;
+    /** The sources asked for, in order. */
+    readonly requests: PictureSource[];
+  };
+  /** Events written to the phone's calendar; `fail` true makes the writes fail. */
+  calendar: {
+    readonly events: PhoneCalendarEvent[];
+    fail: boolean;
+  };
+  /** Links opened outside the app. */
+  readonly opened: Array<{ url: string; target: LinkTarget }>;
+  /** Destinations sent to the maps launcher. */
+  readonly waze: string[];
+  /** How many times the phone vibrated. */
+  readonly vibrations: number;
+  /** One press of the hardware back button; resolves when its handler is done. */
+  backButton(): Promise<void>;
+  /** True once the app asked to exit. */
+  readonly exited: boolean;
+  /** Status-bar calls, in order. */
+  readonly statusBar: string[];
   [feature: string]: unknown;
 }
 
@@ -26,6 +65,15 @@ declare global {
 
 function installBridge(): void {
   const navigator = inject(Navigator);
+  const push = inject(FakePushClient);
+  const camera = inject(FakeCamera);
+  const calendar = inject(FakePhoneCalendar);
+  const links = inject(FakeLinkOpener);
+  const maps = inject(FakeMapsLauncher);
+  const vibration = inject(FakeVibration);
+  const shell = inject(FakeAppShell);
+  const statusBar = inject(FakeStatusBar);
+
   const bridge = (window.__e2e ??= {} as E2eBridge);
   bridge.page = () => navigator.activePage();
   bridge.modal = () => navigator.topModal();
@@ -35,8 +83,50 @@ function installBridge(): void {
     back: () => navigator.back(),
     openModal: (name, params) => navigator.openModal(name, params),
   };
+  bridge.push = {
+    tap: (data) => push.tap(data),
+    subscribe: (ids) => push.subscribe(ids),
+    get appId() {
+      return push.appId;
+    },
+  };
+  bridge.camera = {
+    next: (dataUrl) => camera.next(dataUrl),
+    fail: (message) => camera.fail(message),
+    requests: camera.requests,
+  };
+  bridge.calendar = {
+    events: calendar.events,
+    get fail() {
+      return calendar.fail;
+    },
+    set fail(value: boolean) {
+      calendar.fail = value;
+    },
+  };
+  bridge.backButton = () => shell.pressBack();
+  Object.defineProperties(bridge, {
+    opened: { get: () => links.opened, enumerable: true, configurable: true },
+    waze: { get: () => maps.destinations, enumerable: true, configurable: true },
+    vibrations: { get: () => vibration.count, enumerable: true, configurable: true },
+    exited: { get: () => shell.exited, enumerable: true, configurable: true },
+    statusBar: { get: () => statusBar.calls, enumerable: true, configurable: true },
+  });
 }
 
+/** The e2e build: fakes in place of the native plugins, driven from `window.__e2e`. */
 export function provideTestBridge(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideAppInitializer(installBridge)]);
+  const fakes = [FakePushClient, FakeCamera, FakePhoneCalendar, FakeLinkOpener, FakeMapsLauncher, FakeVibration, FakeAppShell, FakeStatusBar];
+  return makeEnvironmentProviders([
+    fakes.map((fake) => ({ provide: fake, useValue: new fake() })),
+    { provide: PushClient, useExisting: FakePushClient },
+    { provide: Camera, useExisting: FakeCamera },
+    { provide: PhoneCalendar, useExisting: FakePhoneCalendar },
+    { provide: LinkOpener, useExisting: FakeLinkOpener },
+    { provide: MapsLauncher, useExisting: FakeMapsLauncher },
+    { provide: Vibration, useExisting: FakeVibration },
+    { provide: AppShell, useExisting: FakeAppShell },
+    { provide: StatusBar, useExisting: FakeStatusBar },
+    provideAppInitializer(installBridge),
+  ]);
 }
