@@ -1,67 +1,274 @@
-// Benchmarks for people (CI does not run them): sizes of the production build.
-// Usage: npm run bench [-- --no-build]
-import { execSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+// Benchmarks for people (CI does not run them): size, start-up and memory of the app beside a
+// blank Angular + Ionic app, printed as one markdown table and written to bench/results.json.
+//
+// Usage: npm run bench [-- options]
+//   --no-build             measure the builds already made by an earlier run
+//   --only=size,startup,memory
+//   --runs=5               cold loads per app in the start-up part
+//   --rounds=20            rounds per kind in the memory part
+//   --settle=13000         quiet time (ms) before each heap reading
+//   --allow-placeholders   run the memory rounds even on screens that are still placeholders
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+import { buildApp, buildBaseline, buildE2e, dirs, hasBuild, initialBudget, localCopyOfApp, root } from './lib/build.mjs';
+import { CPU_SLOWDOWN, SLOW_4G, launch } from './lib/browser.mjs';
+import { memory, ROUND_KINDS } from './lib/memory.mjs';
+import { sizeTable } from './lib/size.mjs';
+import { startUp } from './lib/startup.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-const outDir = join(root, 'dist/app/browser');
+/** What the table compares against (never asserted anywhere). */
+const TARGETS = { initialRatio: 1.2, shownRatio: 1.3, shownMs: 2500, heapGrowth: 0.1 };
+const APP_MARK = 'home-shown';
+const BASELINE_MARK = 'first-page-shown';
 
-function build() {
-  execSync('npx ng build', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-function brotli(buf) {
-  return brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-}
-
-/** Files the index page loads before the app runs: scripts, module preloads and style sheets. */
-export function initialFiles(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
-  return [...files];
-}
-
-export function sizeTable(dir) {
-  const initial = initialFiles(dir).map((f) => {
-    const buf = readFileSync(join(dir, f));
-    return { file: f, raw: buf.length, brotli: brotli(buf) };
-  });
-  const initialSet = new Set(initial.map((f) => f.file));
-  const lazy = readdirSync(dir)
-    .filter((f) => f.endsWith('.js') && !initialSet.has(f))
-    .map((f) => {
-      const buf = readFileSync(join(dir, f));
-      return { file: f, raw: statSync(join(dir, f)).size, brotli: brotli(buf) };
-    })
-    .sort((a, b) => b.raw - a.raw)
-    .slice(0, 8);
-  const sum = (list, key) => list.reduce((n, f) => n + f[key], 0);
+function options(argv) {
+  const value = (name, fallback) => {
+    const hit = argv.find((a) => a.startsWith(`--${name}=`));
+    return hit ? hit.slice(name.length + 3) : fallback;
+  };
+  const only = value('only', 'size,startup,memory').split(',');
   return {
-    initial: {
-      js: { raw: sum(initial.filter((f) => f.file.endsWith('.js')), 'raw'), brotli: sum(initial.filter((f) => f.file.endsWith('.js')), 'brotli') },
-      css: { raw: sum(initial.filter((f) => f.file.endsWith('.css')), 'raw'), brotli: sum(initial.filter((f) => f.file.endsWith('.css')), 'brotli') },
-      total: { raw: sum(initial, 'raw'), brotli: sum(initial, 'brotli') },
-      files: initial,
-    },
-    largestLazy: lazy,
+    build: !argv.includes('--no-build'),
+    size: only.includes('size'),
+    startup: only.includes('startup'),
+    memory: only.includes('memory'),
+    runs: Math.max(1, Number(value('runs', 5)) || 5),
+    rounds: Math.max(2, Number(value('rounds', 20)) || 20),
+    settleMs: Math.max(0, Number(value('settle', 13_000))),
+    allowPlaceholders: argv.includes('--allow-placeholders'),
   };
 }
 
-const kb = (n) => (n / 1024).toFixed(1) + ' kB';
+// Progress goes to stderr (the stand-in server's log lines too), the table alone to stdout.
+const log = (line) => process.stderr.write(`${line}\n`);
+const message = (err) => String(err?.message ?? err).split('\n')[0];
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  if (!process.argv.includes('--no-build')) build();
-  const sizes = sizeTable(outDir);
-  const rows = [
-    ['initial JS', kb(sizes.initial.js.raw), kb(sizes.initial.js.brotli)],
-    ['initial CSS', kb(sizes.initial.css.raw), kb(sizes.initial.css.brotli)],
-    ['initial total', kb(sizes.initial.total.raw), kb(sizes.initial.total.brotli)],
-    ...sizes.largestLazy.map((f) => ['lazy ' + f.file, kb(f.raw), kb(f.brotli)]),
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);
+const ratio = (a, b) => (typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : null);
+const x = (r) => (r === null ? '–' : `${r.toFixed(2)}x`);
+const verdict = (ok) => (ok === null ? 'n/a' : ok ? 'pass' : 'fail');
+const pct = (r) => `${r >= 0 ? '+' : ''}${(r * 100).toFixed(1)}%`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+async function main() {
+  const opts = options(process.argv.slice(2));
+  const rows = [];
+  const row = (section, measure, app, blank = '–', r = '–', target = '', result = '') =>
+    rows.push({ section, measure, app, blank, ratio: r, target, result });
+  const failRow = (section, measure, err) => row(section, measure, `error: ${message(err)}`, '–', '–', '', 'error');
+  const results = {
+    date: new Date().toISOString(),
+    commit: gitCommit(),
+    conditions: { cpuSlowdown: CPU_SLOWDOWN, network: SLOW_4G, runs: opts.runs, rounds: opts.rounds },
+    targets: TARGETS,
+    builds: {},
+  };
+
+  // Builds: each may fail alone; the parts that need it then show the error in their rows.
+  const builds = {};
+  const step = (name, fn) => {
+    try {
+      log(`build: ${name}`);
+      fn();
+      builds[name] = 'ok';
+    } catch (err) {
+      builds[name] = message(err);
+      log(`  ${builds[name]}`);
+    }
+  };
+  if (opts.build) {
+    if (opts.size || opts.startup) step('app', buildApp);
+    if (opts.size || opts.startup) step('baseline', buildBaseline);
+    if (opts.memory) step('e2e', buildE2e);
+  }
+  results.builds = builds;
+  const ready = (name, dir) => {
+    if (builds[name] && builds[name] !== 'ok') throw new Error(`${name} build failed: ${builds[name]}`);
+    if (!hasBuild(dir)) throw new Error(`no ${name} build in ${dir.slice(root.length + 1)} (run without --no-build)`);
+  };
+
+  if (opts.size) {
+    try {
+      ready('app', dirs.app);
+      ready('baseline', dirs.baseline);
+      const app = sizeTable(dirs.app);
+      const blank = sizeTable(dirs.baseline);
+      results.sizes = { app, baseline: blank };
+      const both = (s) => `${kb(s.raw)} / ${kb(s.brotli)}`;
+      row('size', 'initial JS, raw / brotli', both(app.initial.js), both(blank.initial.js), x(ratio(app.initial.js.brotli, blank.initial.js.brotli)));
+      row('size', 'initial CSS, raw / brotli', both(app.initial.css), both(blank.initial.css), x(ratio(app.initial.css.brotli, blank.initial.css.brotli)));
+      const r = ratio(app.initial.total.brotli, blank.initial.total.brotli);
+      row('size', 'initial load, brotli', kb(app.initial.total.brotli), kb(blank.initial.total.brotli), x(r), `≤ ${TARGETS.initialRatio}x`, verdict(r <= TARGETS.initialRatio));
+      const budget = initialBudget();
+      if (budget?.error) {
+        row('size', 'initial load, raw, against the build budget', kb(app.initial.total.raw), '–', '–', `≤ ${kb(budget.error)} (angular.json)`, verdict(app.initial.total.raw <= budget.error));
+      }
+      row('size', 'lazy chunks: count, brotli total', `${app.lazy.count}, ${kb(app.lazy.total.brotli)}`, `${blank.lazy.count}, ${kb(blank.lazy.total.brotli)}`, x(ratio(app.lazy.total.brotli, blank.lazy.total.brotli)));
+      const n = Math.max(app.largestLazy.length, blank.largestLazy.length);
+      for (let i = 0; i < n; i++) {
+        const a = app.largestLazy[i];
+        const b = blank.largestLazy[i];
+        const cell = (f) => (f ? `${both(f)} (${f.holds ?? f.file})` : '–');
+        row('size', `largest lazy chunk ${i + 1}, raw / brotli`, cell(a), cell(b));
+      }
+    } catch (err) {
+      failRow('size', 'initial load, brotli', err);
+      results.sizes = { error: message(err) };
+    }
+  }
+
+  let startServer = null;
+  let serverError = null;
+  let browser = null;
+  let browserError = null;
+  const originalLog = console.log;
+  if (opts.startup || opts.memory) {
+    console.log = (...args) => log(args.map(String).join(' '));
+    try {
+      ({ startServer } = await tsImport('../server/src/server.ts', import.meta.url));
+    } catch (err) {
+      serverError = err;
+    }
+    try {
+      browser = await launch();
+      results.chromium = browser.version();
+    } catch (err) {
+      browserError = err;
+    }
+  }
+  const needs = () => {
+    if (serverError) throw new Error(`stand-in server: ${message(serverError)}`);
+    if (browserError) throw new Error(`chromium: ${message(browserError)}`);
+  };
+
+  if (opts.startup) {
+    const servers = [];
+    try {
+      needs();
+      ready('app', dirs.app);
+      ready('baseline', dirs.baseline);
+      const patch = localCopyOfApp();
+      results.startupBuild = { note: 'production build with the booking-server address set to the serving origin', ...patch };
+      const appServer = await startServer({ port: 0, appDir: dirs.appLocal });
+      servers.push(appServer);
+      const blankServer = await startServer({ port: 0, appDir: dirs.baseline });
+      servers.push(blankServer);
+      log(`start-up: ${opts.runs} cold loads each, ${CPU_SLOWDOWN}x CPU slowdown, slow 4G`);
+      const measured = await startUp(
+        browser,
+        [
+          { name: 'app', url: appServer.url, mark: APP_MARK, appDir: dirs.appLocal },
+          { name: 'baseline', url: blankServer.url, mark: BASELINE_MARK, appDir: dirs.baseline },
+        ],
+        { runs: opts.runs, log },
+      );
+      results.startup = measured;
+      const a = measured.app.summary;
+      const b = measured.baseline.summary;
+      const note = (s) => (s.completed < s.runs ? ` (${s.completed}/${s.runs} loads)` : '');
+      if (!a.completed) throw new Error(a.errors[0] ?? 'no load completed');
+      row('start-up', `first paint, median of ${opts.runs}`, ms(a.firstPaint) + note(a), ms(b.firstPaint) + note(b), x(ratio(a.firstPaint, b.firstPaint)));
+      const shownRatio = ratio(a.shown, b.shown);
+      const shownCell = a.shown === null ? `n/a (no "${APP_MARK}" mark)` : `${ms(a.shown)}${a.shownIn < a.completed ? ` (${a.shownIn}/${a.completed} loads)` : ''}`;
+      row(
+        'start-up',
+        'home shown / blank first page shown',
+        shownCell,
+        b.shown === null ? `n/a (no "${BASELINE_MARK}" mark)` : ms(b.shown),
+        x(shownRatio),
+        `≤ ${TARGETS.shownRatio}x and < ${TARGETS.shownMs / 1000} s`,
+        verdict(shownRatio === null || a.shown === null ? null : shownRatio <= TARGETS.shownRatio && a.shown < TARGETS.shownMs),
+      );
+      const count = (v) => (v === null ? 'n/a' : String(Math.round(v)));
+      row('start-up', 'requests until shown', count(a.requestsUntilShown), count(b.requestsUntilShown), x(ratio(a.requestsUntilShown, b.requestsUntilShown)));
+      row('start-up', 'bytes until shown (transferred)', a.bytesUntilShown === null ? 'n/a' : kb(a.bytesUntilShown), b.bytesUntilShown === null ? 'n/a' : kb(b.bytesUntilShown), x(ratio(a.bytesUntilShown, b.bytesUntilShown)));
+
+      // Requests beyond the expected ones, over every load (each distinct request once).
+      const extra = new Map();
+      for (const load of measured.app.loads.filter((l) => !l.error)) {
+        for (const u of load.unexpected) {
+          const path = shortUrl(u.url, appServer.url);
+          const key = `${u.method} ${path}`;
+          const seen = extra.get(key) ?? { method: u.method, url: path, reason: u.reason, status: u.status, loads: 0 };
+          seen.loads++;
+          extra.set(key, seen);
+        }
+      }
+      const list = [...extra.values()];
+      results.unexpectedRequests = list;
+      const worst = Math.max(0, ...measured.app.loads.filter((l) => !l.error).map((l) => l.unexpected.length));
+      const names = list.slice(0, 4).map((e) => `${e.method} ${e.url} (${e.reason})`).join('; ');
+      row('start-up', 'requests beyond the expected ones, most in one load', `${worst}${names ? `: ${names}${list.length > 4 ? '; …' : ''}` : ''}`, '–', '–', '0', verdict(worst === 0));
+    } catch (err) {
+      failRow('start-up', 'cold loads', err);
+      results.startup = { ...(results.startup ?? {}), error: message(err) };
+    } finally {
+      for (const s of servers) await s.close().catch(() => undefined);
+    }
+  }
+
+  if (opts.memory) {
+    let server = null;
+    try {
+      needs();
+      ready('e2e', dirs.e2e);
+      server = await startServer({ port: 0, appDir: dirs.e2e });
+      log(`memory: ${opts.rounds} rounds per kind`);
+      const measured = await memory(browser, server.url, {
+        rounds: opts.rounds,
+        settleMs: opts.settleMs,
+        dwellMs: 600,
+        allowPlaceholders: opts.allowPlaceholders,
+        log,
+      });
+      results.memory = measured;
+      for (const [kind, m] of Object.entries(measured)) {
+        const measure = `JS heap, ${ROUND_KINDS[kind].label}: after round 1 -> after round ${opts.rounds}`;
+        if (m.skipped) row('memory', measure, `skipped: ${m.skipped}`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, 'skipped');
+        else if (m.error) row('memory', measure, `error: ${m.error}`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, 'error');
+        else {
+          const extraNote = [m.via, m.placeholders.length ? `placeholders: ${m.placeholders.join(', ')}` : ''].filter(Boolean).join('; ');
+          row('memory', measure, `${mb(m.afterFirst)} -> ${mb(m.afterLast)}, ${pct(m.growth)} (${extraNote})`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, verdict(m.growth < TARGETS.heapGrowth));
+        }
+      }
+    } catch (err) {
+      failRow('memory', 'JS heap after the rounds', err);
+      results.memory = { error: message(err) };
+    } finally {
+      await server?.close().catch(() => undefined);
+    }
+  }
+
+  await browser?.close().catch(() => undefined);
+  console.log = originalLog;
+
+  results.rows = rows;
+  writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  const cell = (s) => String(s).replace(/\|/g, '\\|');
+  const lines = [
+    '| part | measure | app | blank Ionic app | ratio | target | result |',
+    '|---|---|---|---|---|---|---|',
+    ...rows.map((r) => `| ${[r.section, r.measure, r.app, r.blank, r.ratio, r.target, r.result].map(cell).join(' | ')} |`),
   ];
-  console.log('| what | raw | brotli |\n|---|---|---|');
-  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
-  writeFileSync(join(root, 'bench/results.json'), JSON.stringify({ date: new Date().toISOString(), sizes }, null, 2));
+  process.stdout.write(`${lines.join('\n')}\n`);
 }
+
+function shortUrl(url, base) {
+  return url.startsWith(base) ? url.slice(base.length) || '/' : url;
+}
+
+function gitCommit() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+  } catch {
+    return null;
+  }
+}
+
+main().catch((err) => {
+  log(`bench: ${err?.stack ?? err}`);
+  process.exitCode = 1;
+});

@@ -1,0 +1,167 @@
+// JS heap after repeated trips away from the home screen and back, in the e2e build (the
+// production build carries no test bridge to check which page is on top).
+import { phoneContext } from './browser.mjs';
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+const PLACEHOLDER = '.placeholder-name';
+/** Story tiles of the home screen, tried in this order. */
+const STORY_TILES = [
+  'page-home [data-story-index]',
+  'page-home .story-tile',
+  'page-home .story-item',
+  'page-home .stories img-load',
+  'page-home [class*="story"] img-load',
+];
+
+class Skip extends Error {}
+
+const topPage = (page) => page.evaluate(() => window.__e2e?.page?.() ?? null);
+
+async function waitFor(page, fn, arg, timeout, what) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout, polling: 100 });
+  } catch {
+    throw new Skip(what);
+  }
+}
+
+async function isPlaceholder(page, selector) {
+  return (await page.locator(`${selector} ${PLACEHOLDER}`).count()) > 0;
+}
+
+/** A screen that is still a placeholder skips its rounds, unless asked to measure it anyway. */
+async function checkBuilt(page, selector, name, opts, state) {
+  if (!(await isPlaceholder(page, selector))) return;
+  if (!opts.allowPlaceholders) throw new Skip(`${name} is still a placeholder`);
+  state.placeholders.push(name);
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function reachHome(page) {
+  const home = await page
+    .waitForFunction(() => window.__e2e?.page?.() === 'HomePage', null, { timeout: 15_000, polling: 200 })
+    .then(() => true)
+    .catch(() => false);
+  if (!home) {
+    await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
+    await waitFor(page, () => window.__e2e.page() === 'HomePage', null, 10_000, 'HomePage was not shown');
+  }
+}
+
+async function setRoot(page, name) {
+  await page.evaluate((n) => window.__e2e.nav.setRoot(n), name);
+  await waitFor(page, (n) => window.__e2e.page() === n, name, 10_000, `${name} was not shown`);
+}
+
+/** The round kinds: each goes from the home screen to another screen and back. */
+export const ROUND_KINDS = {
+  settings: {
+    label: 'home -> settings -> home',
+    async round(page, opts, first, state) {
+      await setRoot(page, 'SettingsPage');
+      if (first) await checkBuilt(page, 'page-settings', 'SettingsPage', opts, state);
+      await sleep(opts.dwellMs);
+      await setRoot(page, 'HomePage');
+      await sleep(opts.dwellMs);
+    },
+  },
+  story: {
+    label: 'home -> story viewer -> home',
+    async round(page, opts, first, state) {
+      let tile = null;
+      for (const selector of STORY_TILES) {
+        const candidate = page.locator(selector).first();
+        if ((await candidate.count()) && (await candidate.isVisible())) {
+          tile = candidate;
+          break;
+        }
+      }
+      if (tile) {
+        state.via = 'story tile';
+        await tile.click();
+      } else {
+        if (!Array.isArray(state.stories) || !state.stories.length) {
+          throw new Skip('no story tile on the home screen and no stories from the server');
+        }
+        state.via = 'test bridge';
+        await page.evaluate((stories) => {
+          void window.__e2e.nav.openModal('StoryViewerPage', { stories, tapped: 0 });
+        }, state.stories);
+      }
+      await waitFor(page, () => window.__e2e.modal() === 'StoryViewerPage', null, 10_000, 'the story viewer did not open');
+      if (first) await checkBuilt(page, 'page-story-viewer', 'StoryViewerPage', opts, state);
+      await sleep(opts.dwellMs);
+      await page.evaluate(async () => {
+        const modals = [...document.querySelectorAll('ion-modal')];
+        await modals[modals.length - 1]?.dismiss();
+      });
+      await waitFor(page, () => window.__e2e.modal() === null, null, 10_000, 'the story viewer did not close');
+      if ((await topPage(page)) !== 'HomePage') throw new Error(`after the story viewer the top page is ${await topPage(page)}`);
+      await sleep(opts.dwellMs);
+    },
+  },
+};
+
+/** Rounds of one kind in a fresh context: heap after the first round and after the last. */
+async function measureKind(browser, url, kind, opts) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const state = { stories: null, via: null, placeholders: [] };
+    page.on('response', async (res) => {
+      if (!new URL(res.url()).pathname.endsWith('/api/GetAllStories')) return;
+      try {
+        const body = await res.json();
+        if (Array.isArray(body) && body.length) state.stories = body;
+      } catch {
+        /* not a list */
+      }
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(url, { waitUntil: 'load' });
+    await waitFor(page, () => !!window.__e2e?.page?.(), null, 15_000, 'the e2e build did not start (no test bridge)');
+    await reachHome(page);
+    await checkBuilt(page, 'page-home', 'HomePage', opts, state);
+    await sleep(opts.dwellMs);
+
+    const { round } = ROUND_KINDS[kind];
+    await round(page, opts, true, state);
+    await sleep(opts.settleMs);
+    const afterFirst = await heap(cdp);
+    for (let i = 2; i <= opts.rounds; i++) await round(page, opts, false, state);
+    await sleep(opts.settleMs);
+    const afterLast = await heap(cdp);
+    return {
+      rounds: opts.rounds,
+      afterFirst,
+      afterLast,
+      growth: (afterLast - afterFirst) / afterFirst,
+      via: kind === 'settings' ? 'test bridge (setRoot)' : state.via,
+      placeholders: state.placeholders,
+    };
+  } catch (err) {
+    if (err instanceof Skip) return { skipped: err.message };
+    return { error: String(err?.message ?? err).split('\n')[0] };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function memory(browser, url, opts) {
+  const out = {};
+  for (const kind of Object.keys(ROUND_KINDS)) {
+    opts.log?.(`  memory: ${ROUND_KINDS[kind].label}`);
+    out[kind] = await measureKind(browser, url, kind, opts);
+    opts.log?.(`    ${JSON.stringify(out[kind])}`);
+  }
+  return out;
+}
