@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { FakeAppShell, AppShell } from '../platform/app-shell';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { JWT_KEY, TokenStore, WebTokenStore } from '../platform/token-store';
 import { MemoryWebStore, WebStore } from '../platform/web-store';
 import { EventBus, EventTopic } from '../shared/event-bus';
-import { DEFAULT_USER_IMG, EXIT_APP, LoginServiceProvider, MEDIA_HOSTS } from './login-service';
+import { DEFAULT_USER_IMG, LoginServiceProvider, MEDIA_HOSTS } from './login-service';
 import type { LocalUser } from './records';
 
 /** A store whose removals wait until the test lets them finish. */
@@ -32,7 +33,7 @@ function setUp() {
   const alert = { present: vi.fn(async () => {}) };
   const alerts = { create: vi.fn(async (_options: unknown) => alert) };
   const translate = { use: vi.fn(), instant: vi.fn((key: string) => 'T:' + key) };
-  const exit = vi.fn();
+  const shell = new FakeAppShell();
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
@@ -41,7 +42,7 @@ function setUp() {
       { provide: ToastController, useValue: toasts },
       { provide: AlertController, useValue: alerts },
       { provide: TranslateService, useValue: translate },
-      { provide: EXIT_APP, useValue: exit },
+      { provide: AppShell, useValue: shell },
       {
         provide: MEDIA_HOSTS,
         useValue: { providerDomain: 'amazonaws.com', bucketOrigin: 'https://bucket.s3.amazonaws.com', cdnOrigin: 'https://cdn.example' },
@@ -51,7 +52,7 @@ function setUp() {
   const events: string[] = [];
   const bus = TestBed.inject(EventBus);
   for (const topic of TOPICS) bus.subscribe(topic, () => events.push(topic));
-  return { login: TestBed.inject(LoginServiceProvider), store, web, bus, events, toasts, toast, alerts, alert, translate, exit };
+  return { login: TestBed.inject(LoginServiceProvider), store, web, bus, events, toasts, toast, alerts, alert, translate, shell };
 }
 
 const dana: LocalUser = { _id: 'u1', FName: 'Dana', Gender: 'Fmale', Img: 'https://x/dana.jpg', Notify: true, LastVisit: '2026-01-02T10:00:00.000Z', Points: 7 };
@@ -261,15 +262,16 @@ describe('screen services and picture links', () => {
   });
 
   it('showExitAppAlert asks in the current language; "no" only closes, "yes" leaves the app', async () => {
-    const { login, alerts, alert, exit } = setUp();
+    const { login, alerts, alert, shell } = setUp();
     await login.showExitAppAlert();
     const options = alerts.create.mock.calls[0][0] as { header: string; message: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> };
     expect(options.header).toBe('T:settings.ExitApp');
     expect(options.message).toBe('T:settings.ExitAppText');
     expect(options.buttons.map((b) => b.text)).toEqual(['T:settings.No', 'T:settings.Yes']);
     expect(options.buttons[0].handler).toBeUndefined();
+    expect(shell.exited).toBe(false);
     options.buttons[1].handler?.();
-    expect(exit).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(shell.exited).toBe(true));
     expect(alert.present).toHaveBeenCalled();
   });
 

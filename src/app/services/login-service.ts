@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
+import { AppShell } from '../platform/app-shell';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TokenStore } from '../platform/token-store';
 import { WebStore } from '../platform/web-store';
@@ -54,9 +55,6 @@ export const MEDIA_HOSTS = new InjectionToken<MediaHosts>('media hosts', {
   }),
 });
 
-/** Leaves the app (the exit confirmation's "yes"). */
-export const EXIT_APP = new InjectionToken<() => void>('exit the app');
-
 /** A customer record the app can use: a record that names the customer. Anything else reads as a visitor. */
 function isStoredUser(value: unknown): value is LocalUser {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -79,7 +77,7 @@ export class LoginServiceProvider {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly media = inject(MEDIA_HOSTS);
-  private readonly exitApp = inject(EXIT_APP, { optional: true });
+  private readonly shell = inject(AppShell);
 
   /** The customer record of the last store or read; empty for a visitor. */
   user: Partial<LocalUser> = {};
@@ -274,7 +272,7 @@ export class LoginServiceProvider {
       message: text('settings.ExitAppText'),
       buttons: [
         { text: text('settings.No'), role: 'cancel' },
-        { text: text('settings.Yes'), handler: () => this.exitApp?.() },
+        { text: text('settings.Yes'), handler: () => void this.shell.exitApp() },
       ],
     });
     await alert.present();
