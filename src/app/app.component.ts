@@ -8,6 +8,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator, NavStack, forwardTransition } from './navigation/navigator';
+import { AppShell } from './platform/app-shell';
+import { StatusBar } from './platform/status-bar';
 import type { PageName } from './pages';
 import { DEFAULT_USER_IMG, LoginServiceProvider } from './services/login-service';
 import type { LocalUser } from './services/records';
@@ -16,7 +18,7 @@ import { ImageLoadPage } from './shared/img-load/img-load.component';
 import { catalogCode, DEFAULT_LANGUAGE, LANGUAGE_CODES, documentLang } from './shared/language';
 import { isAppAsset } from './shared/links';
 import { dismissOverlayForBackButton } from './shell/overlays';
-import { applyDocumentDirection, applyInterfaceLook, footerFontSize, interfaceLook } from './shell/interface-look';
+import { applyDocumentDirection, applyInterfaceLook, footerFontSize, interfaceLook, safeCssColor } from './shell/interface-look';
 import { LogOutService } from './shell/log-out';
 import { customerNameLine, greetingKey, isGuardedEntry, menuBookingWizard } from './shell/menu-rules';
 import { PushHandling } from './shell/push-handling';
@@ -42,6 +44,8 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
 
 /** How long the language picker is up before the side menu closes behind it. */
 const LANG_PICKER_MENU_CLOSE_MS = 170;
+/** Priority of the root component's back-button rules. */
+const BACK_BUTTON_PRIORITY = 1000;
 /** The header keeps the leaving customer's name a moment after a log-out. */
 const LOG_OUT_HEADER_DELAY_MS = 1000;
 
@@ -65,6 +69,8 @@ export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly logOutService = inject(LogOutService);
   private readonly push = inject(PushHandling);
+  private readonly appShell = inject(AppShell);
+  private readonly statusBar = inject(StatusBar);
   protected readonly shell = inject(ShellState);
   private readonly nav = viewChild.required('nav', { read: ElementRef });
 
@@ -98,8 +104,10 @@ export class MyApp implements AfterViewInit {
       .then((img) => this.userImg.set(img))
       .catch(() => undefined);
     this.events.subscribe('hiddeChat', (text) => this.hiddeChat.set(text === 'true'));
-    this.events.subscribe('dynamicColor', (color) => {
-      if (typeof color === 'string' && color !== '') document.documentElement.style.setProperty('--dynamic-color', color);
+    this.events.subscribe('dynamicColor', (value) => {
+      const color = safeCssColor(value);
+      if (color) document.documentElement.style.setProperty('--dynamic-color', color);
+      else console.warn('business colour ignored: not a colour');
     });
     this.events.subscribe('onPushTapped', (data) => void this.push.openPushedPage(data));
 
@@ -136,7 +144,11 @@ export class MyApp implements AfterViewInit {
 
   private initializeApp(): void {
     void this.platform.ready().then(() => {
-      // Status bar, push set-up and hardware back button: the platform adapters.
+      void this.statusBar.applyStartUpStyle();
+      this.push.setOneSignal();
+      // Above the screen framework's own handlers (overlays 100, menu 99): every press follows
+      // the rules of this component alone.
+      this.appShell.onBackButton(BACK_BUTTON_PRIORITY, () => this.onBackButton());
     });
   }
 

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
+import { isNativeShellAvailable } from '../platform/native-shell';
+import { PushClient, PushIds } from '../platform/push-client';
 import type { PushOpenedData as PushRecord } from '../services/records';
 import { LoginServiceProvider } from '../services/login-service';
+import { Constants } from '../shared/constants';
 import { EventBus } from '../shared/event-bus';
 import { dismissAllOverlays } from './overlays';
 import { PushOpenedData, namesAPage, pushDataOf, pushTarget } from './push-target';
@@ -17,6 +20,25 @@ export class PushHandling {
   private readonly events = inject(EventBus);
   private readonly nav = inject(Navigator);
   private readonly shell = inject(ShellState);
+  private readonly client = inject(PushClient);
+  private started = false;
+
+  /**
+   * Registers the device with the push service (inside the native shell only): the device's ids
+   * are stored on each report that it is subscribed, and each tapped message is handled.
+   */
+  setOneSignal(): void {
+    if (!isNativeShellAvailable() || this.started) return;
+    this.started = true;
+    const appId = Constants.app.oneSignalAppId;
+    this.client.start(appId);
+    this.client.onSubscribed((ids: PushIds) => {
+      if (!ids?.pushToken || !ids?.userId) return;
+      const text = JSON.stringify({ pushToken: ids.pushToken, userId: ids.userId, oneSignalAppId: appId });
+      this.login.setOnesignalIds(text).catch((err: unknown) => console.error('push ids not stored', err));
+    });
+    this.client.onTapped((push) => this.onPushOpened(push));
+  }
 
   /** A notification the customer tapped, as the push client hands it. */
   onPushOpened(notification: unknown): void {
