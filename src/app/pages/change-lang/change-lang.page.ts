@@ -1,23 +1,47 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
 import { Navigator } from '../../navigation/navigator';
 import { PAGES } from '../../pages';
+import { LoginServiceProvider } from '../../services/login-service';
+import { PickerLanguage, languageStyle, offeredLanguages, pickedLanguage } from '../../shared/account/languages';
 
-/** Placeholder until this screen is built. */
+/** Heading of the picker: the same Hebrew text in every language. */
+export const CHOOSE_LANGUAGE = 'בחר שפה';
+
+/**
+ * The language picker: every language but the current one. It sets the document's font and
+ * direction for the pick at once and returns the code to use; making it the app's language and
+ * starting over is the caller's work.
+ */
 @Component({
   selector: 'page-change-lang',
-  template: `<ion-content>
-    <h1 class="placeholder-name">ChangeLangPage</h1>
-    <ion-button class="close-model" (click)="close()">close</ion-button>
-  </ion-content>`,
+  templateUrl: './change-lang.page.html',
+  styleUrl: './change-lang.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent],
 })
-export class ChangeLangPage {
+export class ChangeLangPage implements OnInit {
   private readonly nav = inject(Navigator);
+  private readonly login = inject(LoginServiceProvider);
 
-  protected close(): void {
+  protected readonly heading = CHOOSE_LANGUAGE;
+  /** Shown once the stored language has been read. */
+  protected readonly ListLang = signal<PickerLanguage[] | null>(null);
+
+  ngOnInit(): void {
+    void this.login.getAppLanguage().then(
+      (code) => this.ListLang.set(offeredLanguages(code)),
+      () => this.ListLang.set(offeredLanguages(null)),
+    );
+  }
+
+  protected changeLang(code: PickerLanguage['code']): void {
+    const root = document.documentElement;
+    for (const [name, value] of Object.entries(languageStyle(code))) root.style.setProperty(name, value);
+    void this.nav.closeModal(pickedLanguage(code, this.login.user?.Gender));
+  }
+
+  protected closeModal(): void {
     void this.nav.closeModal(PAGES.ChangeLangPage.closeValue);
   }
 }
