@@ -8,15 +8,31 @@ interface WorkerFixtures {
   server: RunningServer;
 }
 
-/** Every test gets the stand-in server of its worker, and pages open on its address. */
-export const test = base.extend<object, WorkerFixtures>({
+interface TestFixtures {
+  /** Puts the worker's server back to the seed before each test (automatic). */
+  freshServer: void;
+}
+
+/**
+ * Every test gets the stand-in server of its worker, back at its seed (state, replaced replies and
+ * recorded requests), and pages open on its address.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
-      const server = await startServer({ port: 0, appDir: APP_DIR });
+      // SMS codes are read with `server.smsCode(phone)`; only server faults reach the output.
+      const server = await startServer({ port: 0, appDir: APP_DIR, log: (line) => line.startsWith('error') && console.error(line) });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  freshServer: [
+    async ({ server }, use) => {
+      server.reset();
+      await use();
+    },
+    { auto: true },
   ],
   baseURL: async ({ server }, use) => {
     await use(server.url);
@@ -24,6 +40,7 @@ export const test = base.extend<object, WorkerFixtures>({
 });
 
 export { expect };
+export { reply } from '../../server/src/server';
 
 /** Name of the page on top of the navigation stack, from the test bridge. */
 export function activePage(page: Page): Promise<string | null> {
@@ -38,4 +55,26 @@ export function activeModal(page: Page): Promise<string | null> {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => !!window.__e2e?.page?.());
+}
+
+/**
+ * Opens the app as a logged-in seeded customer: the token and the customer record are stored as a
+ * finished log-in leaves them, before the app starts.
+ */
+export async function openAppAs(page: Page, server: RunningServer, customerId: string, path = '/'): Promise<void> {
+  const customer = server.state.customers.find((c) => c.record._id === customerId);
+  if (!customer) throw new Error(`no seeded customer ${customerId}`);
+  const token = server.tokenFor(customerId);
+  const record = JSON.parse(JSON.stringify(customer.record).replaceAll('"/media/', `"${server.url}/media/`));
+  await page.addInitScript(
+    ({ token, record }) => {
+      // Only on the first load of the page: a later reload sees what the app itself stored.
+      if (sessionStorage.getItem('e2e:loggedIn')) return;
+      sessionStorage.setItem('e2e:loggedIn', '1');
+      localStorage.setItem('_jwt', token);
+      localStorage.setItem('kv:LocalUser', JSON.stringify(record));
+    },
+    { token, record },
+  );
+  await openApp(page, path);
 }

@@ -241,7 +241,11 @@ export function asksArrivalConfirm(state: State, booking: Booking, now: number):
 /** The customer's future appointment in the same business week (Sunday to Saturday) as a start. */
 export function bookingInSameWeek(state: State, customerId: string, start: Date, now: number, ignoreId?: string): Booking | undefined {
   const week = weekStart(dayOf(start));
-  return futureBookingsOf(state, customerId, now).find((b) => b._id !== ignoreId && sameDay(weekStart(dayOf(new Date(b.start))), week));
+  const inWeek = futureBookingsOf(state, customerId, now).filter(
+    (b) => b._id !== ignoreId && sameDay(weekStart(dayOf(new Date(b.start))), week),
+  );
+  // Offer to replace one that may still be cancelled when there is one.
+  return inWeek.find((b) => cancelAllowed(state, b, now)) ?? inWeek[0];
 }
 
 /** Arrival windows: morning before 12:00, noon 12:00-16:00, afternoon from 16:00. */

@@ -2,8 +2,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import { Api, Ctx, Handler, HttpError, UploadedFile, readAuth, requireCustomer } from './api';
 import { attachChat, Chat } from './chat';
 import { issueToken } from './codes';
@@ -19,8 +18,8 @@ export { reply } from './replies';
 export type { RecordedRequest, ReplySpec, ReplyOptions } from './replies';
 export type { State, SeedData } from './model';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const MEDIA_DIR = resolve(here, '..', 'media');
+// Loaded as CommonJS (tsx, Playwright) or as an ES module (Vitest): the seed pictures sit beside src/.
+const MEDIA_DIR = typeof __dirname === 'string' ? resolve(__dirname, '..', 'media') : resolve('server/media');
 
 export interface StartOptions {
   /** 0 picks a free port. */
