@@ -15,6 +15,9 @@ export const environment: Environment = {
   whatsappChatBase: 'https://wa.me/',
   makerSite: 'https://www.mirvane.example',
   termsBase: 'https://www.mirvane.example',
+  mediaProviderDomain: 'amazonaws.com',
+  mediaBucketOrigin: 'https://mirvane-media.s3.eu-central-1.amazonaws.com',
+  mediaCdnOrigin: 'https://media.mirvane.example',
   passMarker: 'NOSMS',
   fillerCode: '1111',
 };

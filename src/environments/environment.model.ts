@@ -23,6 +23,13 @@ export interface Environment {
   /** The maker's site (credit line) and the base of its terms page. */
   readonly makerSite: string;
   readonly termsBase: string;
+  /**
+   * Picture links: a link on the storage provider's domain has its bucket address (scheme and
+   * host) exchanged for the content-delivery address.
+   */
+  readonly mediaProviderDomain: string;
+  readonly mediaBucketOrigin: string;
+  readonly mediaCdnOrigin: string;
   /** Marker the code request answers for a customer who skips the SMS code, and the filler code. */
   readonly passMarker: string;
   readonly fillerCode: string;

@@ -1,3 +1,4 @@
+import { environment } from '../../environments/environment';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -49,9 +50,9 @@ export interface MediaHosts {
 export const MEDIA_HOSTS = new InjectionToken<MediaHosts>('media hosts', {
   providedIn: 'root',
   factory: () => ({
-    providerDomain: 'amazonaws.com',
-    bucketOrigin: 'https://mirvane-media.s3.eu-central-1.amazonaws.com',
-    cdnOrigin: 'https://media.mirvane.example',
+    providerDomain: environment.mediaProviderDomain,
+    bucketOrigin: environment.mediaBucketOrigin,
+    cdnOrigin: environment.mediaCdnOrigin,
   }),
 });
 
