@@ -1,0 +1,154 @@
+import { io, Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NOA, TestServer, YOSSI, start } from './helpers';
+
+describe('staff page, comments, notifications and the questionnaire', () => {
+  let t: TestServer;
+  let noa: string;
+  let yossi: string;
+  const user = (id: string) => t.server.state.customers.find((c) => c.record._id === id)!.record;
+  beforeAll(async () => {
+    t = await start();
+  });
+  afterAll(() => t.close());
+  beforeEach(() => {
+    t.server.reset();
+    noa = t.server.tokenFor(NOA);
+    yossi = t.server.tokenFor(YOSSI);
+  });
+
+  it('serves staff, comments and gallery to guests, and 401 for a token it does not know', async () => {
+    const team = (await t.get('/getEmployyessCommentsAndGallery')).json;
+    expect(team._Employyes.map((e: { Name: string }) => e.Name)).toEqual(['דנה', 'אבי', 'מיכל', 'רון']);
+    expect(team._Employyes[0]).toMatchObject({ FBLink: expect.stringMatching(/^https:/), InstaLink: expect.stringMatching(/^https:/) });
+    expect(team._Comments[0]).toMatchObject({ Employye: 'emp-dana', Rating: 5, User: { _id: NOA } });
+    expect(team._Images).toContainEqual(expect.objectContaining({ Employye: 'emp-dana', Type: 1, aws: expect.stringMatching(/\.webm$/) }));
+    expect((await t.get('/getEmployyessCommentsAndGallery', noa)).status).toBe(200);
+    expect((await t.get('/getEmployyessCommentsAndGallery', 'expired')).status).toBe(401);
+  });
+
+  it('takes one rating per customer and staff member', async () => {
+    const comment = (UserId: string, EmployyeId: string) => ({ obj: { Rating: 4, UserId, EmployyeId, Comment: 'יופי', SendOn: '' } });
+    const added = (await t.post('/addNewComment', comment(YOSSI, 'emp-dana'), yossi)).json;
+    expect(added).toMatchObject({ _id: expect.any(String), Employye: 'emp-dana', Rating: 4, Comment: 'יופי', User: { _id: YOSSI, FName: 'יוסי' } });
+    expect((await t.post('/addNewComment', comment(YOSSI, 'emp-dana'), yossi)).json).toBe('Error');
+    expect((await t.post('/addNewComment', comment(NOA, 'emp-dana'), noa)).json).toBe('Error');
+    expect((await t.post('/addNewComment', comment(NOA, 'emp-avi'), yossi)).status).toBe(403);
+    expect((await t.post('/addNewComment', { obj: { ...comment(NOA, 'emp-avi').obj, Rating: 6 } }, noa)).status).toBe(400);
+  });
+
+  it("edits only the author's own comment and takes reports", async () => {
+    const edit = (id: string) => ({ commentObj: { id, Comment: 'עדכון' } });
+    expect((await t.post('/editComment', edit('comment-1'), yossi)).status).toBe(403);
+    expect((await t.post('/editComment', edit('comment-1'), noa)).json).toBe('secc');
+    expect(t.server.state.comments[0]!.Comment).toBe('עדכון');
+    expect((await t.post('/editComment', edit('no-such'), noa)).json).toBe('Error');
+    expect((await t.post('/reportComment', { commentObj: { id: 'comment-2' } })).json).toBe('secc');
+    expect(t.server.state.reports).toEqual([expect.objectContaining({ commentId: 'comment-2', by: null })]);
+  });
+
+  it("gives each customer their own notifications", async () => {
+    const mine = (await t.post('/getNotification', { User: user(NOA) }, noa)).json;
+    expect(mine).toHaveLength(2);
+    expect(mine[0]).toEqual({ Header: expect.any(String), Message: expect.any(String), SentBy: expect.any(String), Date: expect.any(String) });
+    expect((await t.post('/getNotification', { User: user(NOA) }, yossi)).status).toBe(403);
+  });
+
+  it('serves the questionnaire and stores answers of a known one', async () => {
+    const [set] = (await t.get('/GetFeedback')).json;
+    const questionnaire = set.FeedbackQuestion.find((q: { _id: string }) => q._id === 'fb-visit');
+    expect(questionnaire.questions).toHaveLength(3);
+    expect(set.ExternalFeedbackLink[0].icon).toMatch(new RegExp(`^${t.server.url}/media/`));
+    const answers = { ...questionnaire, questions: questionnaire.questions.map((q: string) => ({ question: q, active: 5 })) };
+    expect((await t.post('/sendFB', { fbList: answers, user: YOSSI }, yossi)).json).toBe('secc');
+    expect(t.server.state.feedbackAnswers).toHaveLength(1);
+    expect((await t.post('/sendFB', { fbList: { ...answers, _id: 'other' }, user: YOSSI }, yossi)).json).toBe('Error');
+    expect((await t.post('/sendFB', { fbList: { ...answers, questions: [{ question: 'x', active: null }] }, user: YOSSI }, yossi)).status).toBe(400);
+  });
+
+  it('answers the chat requests of the customer', async () => {
+    const chat = (await t.post('/getMessagesChat', { userId: NOA }, noa)).json;
+    expect(chat).toMatchObject({ User: { FName: 'נועה', aws: expect.stringContaining('/media/') }, ManagerName: 'שירן', Messags: expect.arrayContaining([expect.objectContaining({ isManager: true })]) });
+    expect((await t.post('/getMessagesChat', { userId: NOA }, yossi)).status).toBe(403);
+    expect((await t.post('/getAllowRespond', { user_id: YOSSI }, yossi)).json).toEqual({ AllowRespond: true });
+    expect((await t.get('/attentionMessage')).json).toEqual(expect.any(String));
+    t.server.state.settings.chatAttention = '';
+    expect((await t.get('/attentionMessage')).json).toEqual({});
+  });
+});
+
+describe('the chat socket', () => {
+  let t: TestServer;
+  const sockets: Socket[] = [];
+  const connect = (query: Record<string, string>, token?: string) => {
+    const s = io(t.server.url, { query, auth: token ? { token } : {}, transports: ['websocket'], reconnection: false });
+    sockets.push(s);
+    return s;
+  };
+  const connected = (s: Socket) =>
+    new Promise<void>((resolve, reject) => {
+      s.on('connect', () => resolve());
+      s.on('connect_error', reject);
+    });
+  const next = (s: Socket, event: string) => new Promise<unknown>((resolve) => s.once(event, resolve));
+
+  beforeAll(async () => {
+    t = await start();
+  });
+  afterAll(() => t.close());
+  beforeEach(() => t.server.reset());
+  afterEach(() => {
+    for (const s of sockets.splice(0)) s.disconnect();
+  });
+
+  it('refuses a connection without the business key', async () => {
+    await expect(connected(connect({ uniqueabc: 'other' }))).rejects.toThrow('unknown business');
+  });
+
+  it("stores a customer's message and sends it to that customer's connections only", async () => {
+    const noaToken = t.server.tokenFor(NOA);
+    const noa = connect({ uniqueabc: 'mirvane' }, noaToken);
+    const noaPhone2 = connect({ uniqueabc: 'mirvane' }, noaToken);
+    const yossi = connect({ uniqueabc: 'mirvane' }, t.server.tokenFor(YOSSI));
+    await Promise.all([connected(noa), connected(noaPhone2), connected(yossi)]);
+    let yossiGot = 0;
+    yossi.on('message', () => yossiGot++);
+
+    noa.emit('set-nickname', 'נועה כהן');
+    const echoed = next(noaPhone2, 'message');
+    const ownEcho = next(noa, 'message');
+    noa.emit('add-message', { userId: NOA, message: '  שלום\n', isManager: false });
+    await ownEcho;
+    expect(await echoed).toEqual({ isNew: false, data: { message: { isManager: false, Message: '  שלום\n', Time: expect.any(String) } } });
+    expect(t.server.state.chats[NOA]!.at(-1)!.Message).toBe('  שלום\n');
+
+    const fromManager = next(noa, 'message');
+    t.server.chat.managerSay(NOA, 'היי!');
+    expect(await fromManager).toMatchObject({ isNew: false, data: { message: { isManager: true, Message: 'היי!' } } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(yossiGot).toBe(0);
+  });
+
+  it('ignores messages for another customer or from a connection without a token', async () => {
+    const anonymous = connect({ uniqueabc: 'mirvane' });
+    const yossi = connect({ uniqueabc: 'mirvane' }, t.server.tokenFor(YOSSI));
+    await Promise.all([connected(anonymous), connected(yossi)]);
+    anonymous.emit('add-message', { userId: NOA, message: 'x', isManager: false });
+    yossi.emit('add-message', { userId: NOA, message: 'y', isManager: false });
+    yossi.emit('add-message', { userId: YOSSI, message: 'z', isManager: true });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(t.server.state.chats[NOA]).toHaveLength(2);
+    expect(t.server.state.chats[YOSSI]).toBeUndefined();
+  });
+
+  it("answers a customer's first message once with the manager's automatic reply", async () => {
+    const yossi = connect({ uniqueabc: 'mirvane' }, t.server.tokenFor(YOSSI));
+    await connected(yossi);
+    const got: { data: { message: { isManager: boolean } } }[] = [];
+    yossi.on('message', (m) => got.push(m));
+    yossi.emit('add-message', { userId: YOSSI, message: 'היי', isManager: false });
+    yossi.emit('add-message', { userId: YOSSI, message: 'עוד', isManager: false });
+    await expect.poll(() => got.length).toBe(3);
+    expect(got.map((m) => m.data.message.isManager)).toEqual([false, true, false]);
+  });
+});
