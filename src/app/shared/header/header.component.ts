@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { LoginServiceProvider } from '../../services/login-service';
-import { isRtlCode } from '../language';
+import { pageIsRtl } from '../language';
 
 /** The page header: title, side-menu toggle and an optional back button. */
 @Component({
@@ -30,8 +30,8 @@ export class HeaderComponent {
   constructor() {
     this.login
       .getAppLanguage()
-      .then((code) => this.isLTR.set(!isRtlCode(code)))
-      .catch(() => this.isLTR.set(true));
+      .then((code) => this.isLTR.set(!pageIsRtl(code)))
+      .catch(() => this.isLTR.set(false));
   }
 
   protected toggleMenu(): void {
