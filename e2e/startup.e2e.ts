@@ -101,6 +101,8 @@ test.describe('start-up', () => {
     server.setReply('/GetAd', startUp(server, { appVersion: '9.9.9', androidAppStoreLink: 'https://play.example/store/app' }));
     await openApp(page);
     await expect(errorScreen(page)).toHaveAttribute('data-error', 'update');
+    // The menu cannot be swiped open over the start page.
+    expect(await page.evaluate(() => document.querySelector('ion-menu')?.swipeGesture)).toBe(false);
     await expect(errorScreen(page).locator('.error-title')).toHaveText(hem.enterApp.updateTitle);
     await expect(errorScreen(page).locator('.error-text')).toHaveText(hem.enterApp.updateText);
     await errorScreen(page).locator('.error-button').click();
