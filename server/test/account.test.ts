@@ -82,7 +82,15 @@ describe('log-in and sign-up with SMS codes', () => {
   it('signs a new customer up with the code and stores the picture for the new token only', async () => {
     const phone = '0541112222';
     expect((await t.post('/checkSignupEnable', sms(phone))).json).toBe('sent');
+    const first = t.server.smsCode(phone)!;
+    // A resend replaces the code.
+    expect((await t.post('/sendVerificationCode', sms(phone))).json).toBe('sent');
     const code = t.server.smsCode(phone)!;
+    expect(t.logs.filter((l) => l.startsWith(`SMS to ${phone}: `))).toHaveLength(2);
+    if (first !== code) {
+      const stale = await t.post('/sendNewUserWithoutImg', { passWithoutCode: false, TsvCode: first, FName: 'Dan', LName: 'Cohen', Phone: phone, DateBirth: '1990-04-30T21:00:00.000Z', Gender: 'Male' });
+      expect(stale.json).toBe('Error');
+    }
     const body = {
       passWithoutCode: false,
       TsvCode: code,

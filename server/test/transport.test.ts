@@ -88,6 +88,11 @@ describe('transport checks and the test API', () => {
     expect((await t.get('/GetProducts')).json).toBe('late');
     expect(Date.now() - before).toBeGreaterThanOrEqual(140);
 
+    t.server.setReply('/GetProducts', reply.delay(100));
+    const late = Date.now();
+    expect((await t.get('/GetProducts')).json).toHaveLength(3);
+    expect(Date.now() - late).toBeGreaterThanOrEqual(90);
+
     t.server.setReply('/GetProducts', undefined);
     expect((await t.get('/GetProducts')).json).toHaveLength(3);
   });
