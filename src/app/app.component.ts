@@ -24,6 +24,10 @@ import { customerNameLine, greetingKey, isGuardedEntry, menuBookingWizard } from
 import { PushHandling } from './shell/push-handling';
 import { ShellState } from './shell/shell-state';
 
+// Dates read in Hebrew from the start. The date library is loaded apart from the first screen's
+// code; every screen that shows a date comes long after this has run.
+void import('./shell/date-locale').then((m) => m.useHebrewDates());
+
 /** What a side-menu entry or footer button asks for: a page, or one of the two actions. */
 export type MenuAction = PageName | 'ourLocation' | 'LogOut';
 
