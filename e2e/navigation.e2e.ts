@@ -4,6 +4,8 @@ import { PAGES } from '../src/app/pages';
 test.describe('navigation by page name', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
+    // Let the start page finish its own start-up before the test takes over the stack.
+    await expect.poll(() => activePage(page), { timeout: 15_000 }).not.toBe('EnterAppPage');
   });
 
   test('root, push and the back habit', async ({ page }) => {

@@ -256,7 +256,7 @@ describe('screen services and picture links', () => {
     const returned = login.presentToast('Saved');
     login.presentToast('Saved');
     expect(returned).toBeUndefined();
-    expect(toasts.create).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(toasts.create).toHaveBeenCalledTimes(2));
     expect(toasts.create).toHaveBeenCalledWith({ message: 'Saved', duration: 4000, position: 'bottom', cssClass: 'toast-style animated fade' });
     await vi.waitFor(() => expect(toast.present).toHaveBeenCalledTimes(2));
   });

@@ -1,7 +1,6 @@
 import { environment } from '../../environments/environment';
+import { LazyOverlays } from '../shared/overlays';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
 import { AppShell } from '../platform/app-shell';
@@ -74,8 +73,7 @@ export class LoginServiceProvider {
   private readonly web = inject(WebStore);
   private readonly tokens = inject(TokenStore);
   private readonly events = inject(EventBus);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly translate = inject(TranslateService);
   private readonly media = inject(MEDIA_HOSTS);
   private readonly shell = inject(AppShell);
@@ -259,8 +257,9 @@ export class LoginServiceProvider {
 
   /** A one-line toast at the bottom for 4000 ms; returns at once. */
   presentToast(text: string): void {
-    void this.toasts
-      .create({ message: text, duration: 4000, position: 'bottom', cssClass: 'toast-style animated fade' })
+    void this.overlays
+      .toasts()
+      .then((toasts) => toasts.create({ message: text, duration: 4000, position: 'bottom', cssClass: 'toast-style animated fade' }))
       .then((toast) => toast.present())
       .catch((err: unknown) => console.error('toast failed', err));
   }
@@ -268,7 +267,7 @@ export class LoginServiceProvider {
   /** The exit confirmation of the back button: "no" closes it, "yes" leaves the app. */
   async showExitAppAlert(): Promise<void> {
     const text = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: text('settings.ExitApp'),
       message: text('settings.ExitAppText'),
       buttons: [
