@@ -6,26 +6,72 @@ export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 
 interface WorkerFixtures {
   server: RunningServer;
+  /** SMS codes the server "sent" (read from its log) since the test began. */
+  sentCodes: Set<string>;
 }
 
 interface TestFixtures {
   /** Puts the worker's server back to the seed before each test (automatic). */
   freshServer: void;
+  /**
+   * Fails a test whose page broke the Content-Security-Policy or wrote a login token or an SMS
+   * code to its console (automatic).
+   */
+  pageHygiene: void;
 }
+
+const SMS_LINE = /SMS to [^:]*: (\d{4})/;
 
 /**
  * Every test gets the stand-in server of its worker, back at its seed (state, replaced replies and
  * recorded requests), and pages open on its address.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  server: [
+  sentCodes: [
     async ({}, use) => {
+      await use(new Set<string>());
+    },
+    { scope: 'worker' },
+  ],
+  server: [
+    async ({ sentCodes }, use) => {
       // SMS codes are read with `server.smsCode(phone)`; only server faults reach the output.
-      const server = await startServer({ port: 0, appDir: APP_DIR, log: (line) => line.startsWith('error') && console.error(line) });
+      const server = await startServer({
+        port: 0,
+        appDir: APP_DIR,
+        log: (line) => {
+          const sms = SMS_LINE.exec(line);
+          if (sms) sentCodes.add(sms[1]);
+          if (line.startsWith('error')) console.error(line);
+        },
+      });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  pageHygiene: [
+    async ({ page, server, sentCodes }, use) => {
+      sentCodes.clear();
+      const violations: string[] = [];
+      const consoleTexts: string[] = [];
+      await page.exposeFunction('__e2eCspViolation', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __e2eCspViolation?: (t: string) => void }).__e2eCspViolation;
+          report?.(`${e.violatedDirective} blocked ${e.blockedURI || 'inline'}`);
+        });
+      });
+      page.on('console', (msg) => consoleTexts.push(msg.text()));
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+      const tokens = [...server.state.tokens.keys()];
+      const leaks = consoleTexts.filter(
+        (text) => tokens.some((t) => text.includes(t)) || [...sentCodes].some((c) => new RegExp(`(^|\\D)${c}(\\D|$)`).test(text)),
+      );
+      expect(leaks, 'console lines carrying a login token or an SMS code').toEqual([]);
+    },
+    { auto: true },
   ],
   freshServer: [
     async ({ server }, use) => {
