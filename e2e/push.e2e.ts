@@ -58,26 +58,22 @@ test.describe('push messages', () => {
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.swipeGesture)).toBe(true);
   });
 
-  test('a tap closes every overlay first; the modal under it gets no value', async ({ page, server }) => {
+  test('a tap closes every overlay first; the modals under it get no value', async ({ page, server }) => {
     await startAsCustomer(page, server.tokenFor('cust-yossi'));
+    // The exit confirmation, and two modal pages over it.
+    await page.evaluate(() => window.__e2e.backButton());
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(1);
     const first = page.evaluate(() => window.__e2e.nav.openModal('ShowOptionsPage'));
     await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
     const second = page.evaluate(() => window.__e2e.nav.openModal('MoreThenOneModelPage'));
     await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
-    // A toast over both.
-    await page.evaluate(async () => {
-      const toast = document.createElement('ion-toast') as HTMLElement & { message: string; present(): Promise<void> };
-      toast.message = 'toast';
-      document.querySelector('ion-app')?.appendChild(toast);
-      await toast.present();
-    });
 
     await tap(page, { moveToPage: 'EmployyeInfoPage' });
     expect(await first).toBe('Close_Model');
     expect(await second).toBe('Close_Model');
     await expect.poll(() => activePage(page)).toBe('EmployyeInfoPage');
     await expect.poll(() => activeModal(page)).toBeNull();
-    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
   });
 
   test('a visitor\'s tap for a customer\'s page leads to the log-in page', async ({ page }) => {

@@ -9,19 +9,6 @@ async function root(page: Page, name: string): Promise<void> {
   await expect.poll(() => activePage(page)).toBe(name);
 }
 
-/** Shows an overlay element the way its controller would (alert and toast are in every build). */
-function present(page: Page, tag: 'ion-toast' | 'ion-alert', text: string): Promise<void> {
-  return page.evaluate(
-    async ([t, message]) => {
-      const el = document.createElement(t) as HTMLElement & { message: string; present(): Promise<void> };
-      el.message = message;
-      document.querySelector('ion-app')?.appendChild(el);
-      await el.present();
-    },
-    [tag, text] as const,
-  );
-}
-
 const shown = (page: Page, tag: string) => page.locator(`${tag}:not(.overlay-hidden)`);
 
 test.describe('hardware back button', () => {
@@ -71,33 +58,36 @@ test.describe('hardware back button', () => {
     expect(await activePage(page)).toBe('EmployyeInfoPage');
   });
 
-  test('a modal is closed without a value before anything else; a toast only after the modal', async ({ page }) => {
-    await root(page, 'EmployyeInfoPage');
+  test('a modal is closed without a value before any other overlay, then the overlay under it', async ({ page }) => {
+    // The exit confirmation first, a modal page over it.
+    await back(page);
+    await expect(shown(page, 'ion-alert')).toHaveCount(1);
     const result = page.evaluate(() => window.__e2e.nav.openModal('ShowOptionsPage'));
     await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
-    await present(page, 'ion-toast', 'saved');
-    await page.evaluate(() => document.querySelector('ion-menu')?.open());
-    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
 
     await back(page);
     expect(await result).toBe('Close_Model');
     await expect.poll(() => activeModal(page)).toBeNull();
-    await expect(shown(page, 'ion-toast')).toHaveCount(1);
+    await expect(shown(page, 'ion-alert')).toHaveCount(1);
 
     await back(page);
-    await expect(shown(page, 'ion-toast')).toHaveCount(0);
-    expect(await page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+    await expect(shown(page, 'ion-alert')).toHaveCount(0);
+    expect(await activePage(page)).toBe('HomePage');
+    expect(await page.evaluate(() => window.__e2e.exited)).toBe(false);
+  });
 
+  test('an open menu under a modal stays open until the modal has been closed', async ({ page }) => {
+    await root(page, 'EmployyeInfoPage');
+    await page.evaluate(() => document.querySelector('ion-menu')?.open());
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+    const result = page.evaluate(() => window.__e2e.nav.openModal('MoreThenOneModelPage'));
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+
+    await back(page);
+    expect(await result).toBe('Close_Model');
+    expect(await page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
     await back(page);
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(false);
     expect(await activePage(page)).toBe('EmployyeInfoPage');
-  });
-
-  test('an alert over the page is closed, and the page stays', async ({ page }) => {
-    await root(page, 'SettingsPage');
-    await present(page, 'ion-alert', 'question');
-    await back(page);
-    await expect(shown(page, 'ion-alert')).toHaveCount(0);
-    expect(await activePage(page)).toBe('SettingsPage');
   });
 });
