@@ -58,8 +58,7 @@ function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test.describe('log-in', () => {
-  test.beforeEach(async ({ page, server }) => {
-    server.reset();
+  test.beforeEach(async ({ page }) => {
     await startInEnglish(page);
   });
 
@@ -186,8 +185,7 @@ test.describe('log-in', () => {
 });
 
 test.describe('resending the code', () => {
-  test.beforeEach(async ({ page, server }) => {
-    server.reset();
+  test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await startInEnglish(page);
   });
@@ -227,8 +225,10 @@ test.describe('resending the code', () => {
 
     server.setReply('/sendVerificationCodeLogin', { status: 500 });
     await resend.click();
-    await page.clock.runFor(1000);
-    await expect(toast(page, en.opsError)).toBeVisible();
+    await expect.poll(() => sends()).toBe(3);
+    const failure = toast(page, en.opsError);
+    for (let i = 0; i < 100 && !(await failure.isVisible()); i++) await page.clock.runFor(20);
+    await expect(failure).toBeVisible();
     await expect(resend).toBeVisible();
     await expect(seconds).toBeHidden();
 
@@ -236,7 +236,8 @@ test.describe('resending the code', () => {
     server.setReply('/sendVerificationCodeLogin', undefined);
     await typeCode(page, server.smsCode(NOA)!);
     await expect.poll(() => server.requests.filter((r) => r.path === '/api/checkOnesignalIds').length).toBe(1);
-    await page.clock.runFor(1000);
-    await expect(page.locator('page-verification .login-success')).toBeVisible();
+    const success = page.locator('page-verification .login-success');
+    for (let i = 0; i < 100 && !(await success.isVisible()); i++) await page.clock.runFor(50);
+    await expect(success).toBeVisible();
   });
 });
