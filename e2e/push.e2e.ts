@@ -84,6 +84,10 @@ test.describe('push messages', () => {
       await tap(page, { moveToPage: name, torId: 't1' });
       await expect.poll(() => activePage(page), name).toBe('LoginPage');
     }
+    // The log-in page knows the page asked for: after the log-in it opens it.
+    await page.locator('page-login ion-input.phone-input input').fill('0527654321');
+    await page.locator('page-login .submit-but').click();
+    await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe('OrderStepsPage');
   });
 
   test('a tap naming no page, an unknown page or a modal opens nothing, and the start page then goes on as usual', async ({ page, server }) => {
