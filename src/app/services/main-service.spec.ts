@@ -205,13 +205,14 @@ describe('MainServiceProvider endpoints', () => {
     await expect(reply).resolves.toEqual({ answered: name });
   });
 
-  it('GetAd for a visitor sends user_id "none"; a push id text goes as text, not as a nested record', async () => {
+  it('GetAd for a visitor sends user_id "none"; missing push ids go as null', async () => {
     const { service, http } = setUp();
     void service.GetAd({ user_id: 'none' });
     expect(expectRequest(http, '/GetAd').request.body).toEqual({ user_id: 'none' });
     void service.removeOnesignalId('u1', null);
     const req = expectRequest(http, '/removeOnesignalId');
-    expect(JSON.stringify(req.request.body)).toBe('{"user_id":"u1"}');
+    // A device that never stored push ids sends them as JSON null.
+    expect(JSON.stringify(req.request.body)).toBe('{"user_id":"u1","OnesignalIds":null}');
     http.match(() => true).forEach((r) => r.flush('secc'));
   });
 

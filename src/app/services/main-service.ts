@@ -223,7 +223,7 @@ export class MainServiceProvider {
 
   /** `pushIds` is the stored JSON text; without one the body carries none. */
   removeOnesignalId(userId: string, pushIds: string | null | undefined): Promise<AnyReply> {
-    return this.post('/removeOnesignalId', { user_id: userId, OnesignalIds: pushIds ?? undefined });
+    return this.post('/removeOnesignalId', { user_id: userId, OnesignalIds: pushIds ?? null });
   }
 
   removeAC(userId: string): Promise<AnyReply> {

@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { safeMediaUrl } from '../links';
+import { isAppAsset, safeMediaUrl } from '../links';
 
 /** A picture with a placeholder until it has loaded, or a looping muted video. */
 @Component({
@@ -25,8 +25,11 @@ export class ImageLoadPage {
   readonly isVideo = input(false, { transform: booleanAttribute });
 
   protected readonly showPlaceHolder = signal(true);
-  /** Only `https:` pictures and inline `data:image/` ones are loaded. */
-  protected readonly safeSrc = computed(() => safeMediaUrl(this.src()));
+  /** Only the app's own pictures, `https:` ones, the server's files and inline `data:image/` ones are loaded. */
+  protected readonly safeSrc = computed(() => {
+    const src = this.src();
+    return isAppAsset(src) ? src : safeMediaUrl(src);
+  });
 
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
