@@ -230,8 +230,15 @@ async function main() {
         if (m.skipped) row('memory', measure, `skipped: ${m.skipped}`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, 'skipped');
         else if (m.error) row('memory', measure, `error: ${m.error}`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, 'error');
         else {
-          const extraNote = [m.via, m.placeholders.length ? `placeholders: ${m.placeholders.join(', ')}` : ''].filter(Boolean).join('; ');
-          row('memory', measure, `${mb(m.afterFirst)} -> ${mb(m.afterLast)}, ${pct(m.growth)} (${extraNote})`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, verdict(m.growth < TARGETS.heapGrowth));
+          // Growth over the second half tells a steady climb from the first rounds' warm-up.
+          const half = Math.floor(m.series.length / 2);
+          const late = m.series.length >= 4 ? ratio(m.series[m.series.length - 1] - m.series[half - 1], m.series[half - 1]) : null;
+          const notes = [
+            late === null ? '' : `rounds ${half} -> ${m.series.length}: ${pct(late)}`,
+            `via ${m.via}`,
+            m.placeholders.length ? `placeholders: ${m.placeholders.join(', ')}` : '',
+          ].filter(Boolean);
+          row('memory', measure, `${mb(m.afterFirst)} -> ${mb(m.afterLast)}: ${pct(m.growth)} (${notes.join('; ')})`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, verdict(m.growth < TARGETS.heapGrowth));
         }
       }
     } catch (err) {

@@ -137,7 +137,12 @@ async function measureKind(browser, url, kind, opts) {
     await round(page, opts, true, state);
     await sleep(opts.settleMs);
     const afterFirst = await heap(cdp);
-    for (let i = 2; i <= opts.rounds; i++) await round(page, opts, false, state);
+    // The heap after each round (without the quiet time) shows whether it keeps climbing.
+    const series = [afterFirst];
+    for (let i = 2; i <= opts.rounds; i++) {
+      await round(page, opts, false, state);
+      series.push(await heap(cdp));
+    }
     await sleep(opts.settleMs);
     const afterLast = await heap(cdp);
     return {
@@ -147,6 +152,7 @@ async function measureKind(browser, url, kind, opts) {
       growth: (afterLast - afterFirst) / afterFirst,
       via: kind === 'settings' ? 'test bridge (setRoot)' : state.via,
       placeholders: state.placeholders,
+      series,
     };
   } catch (err) {
     if (err instanceof Skip) return { skipped: err.message };

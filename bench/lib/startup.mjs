@@ -83,6 +83,14 @@ export async function coldLoad(browser, url, { mark, markTimeoutMs, settleMs, ap
       bytesUntilShown: shownAt === null ? null : untilShown.reduce((n, r) => n + r.bytes, 0),
       requests: real.length,
       unexpected,
+      list: real.map((r) => ({
+        method: r.method,
+        url: r.url.startsWith(origin) ? r.url.slice(origin.length) : r.url,
+        status: r.status,
+        bytes: r.bytes,
+        startedMs: Math.round(r.at - timing.timeOrigin),
+        ...(r.failed ? { failed: r.failed } : {}),
+      })),
     };
   } finally {
     await context.close();
