@@ -15,7 +15,7 @@ import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
-import { isRtlCode } from '../../shared/language';
+import { pageIsRtl } from '../../shared/language';
 import { isAppAsset } from '../../shared/links';
 import { lastVisitLine } from '../../shared/account/last-visit';
 import { isJpegDataUrl } from '../../shared/account/picture';
@@ -67,7 +67,7 @@ export class SettingsPage implements OnDestroy {
   protected readonly panel = signal<Panel>('none');
   protected readonly logOutBut = signal(true);
   protected readonly background = signal(BG_COVER);
-  protected readonly isRTL = signal(false);
+  protected readonly isRTL = signal(true);
   /** A request of this page is on its way (the same action is not sent twice at once). */
   private readonly busy = new Set<string>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -77,7 +77,8 @@ export class SettingsPage implements OnDestroy {
     Constants.HomePageData.CurrentPage = 'SettingsPage';
     this.later(100, () => this.background.set(BG_RESTING));
     const language = this.login.getAppLanguage().then((code) => {
-      const rtl = isRtlCode(code);
+      // With no stored language the app is in its default language, Hebrew.
+      const rtl = pageIsRtl(code);
       this.isRTL.set(rtl);
       // The date library's locale is app-wide and stays so after this page has closed.
       setDefaultOptions({ locale: rtl ? he : enUS });
