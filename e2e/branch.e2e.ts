@@ -2,6 +2,19 @@ import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openApp, reply, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
 
+async function freeze(page: Page): Promise<void> {
+  // The page's clock runs on while the time is read; a busy machine may need another try.
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (err) {
+      if (tries >= 5) throw err;
+    }
+  }
+}
+
 function waze(page: Page): Promise<string[]> {
   return page.evaluate(() => [...window.__e2e.waze]);
 }
@@ -30,8 +43,7 @@ test.describe('branch navigation', () => {
     server.setReply('/getAllBranchNav', THREE);
     await page.clock.install();
     await openHome(page);
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 20);
+    await freeze(page);
     await navButton(page).click();
     await page.clock.runFor(120);
     expect(await activeModal(page)).toBeNull();

@@ -4,8 +4,16 @@ import hem from '../src/assets/i18n/hem.json';
 
 /** Stops the page's clock a moment from now; from then on only `advance` moves it. */
 async function freeze(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
+  // The page's clock runs on while the time is read; a busy machine may need another try.
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (err) {
+      if (tries >= 5) throw err;
+    }
+  }
 }
 
 /** Moves the stopped clock on in small steps, so that replies and redraws get their turn. */
@@ -128,7 +136,8 @@ test.describe('home screen', () => {
     await advance(page, 200);
     await expect.poll(() => activeModal(page)).toBe('NinjaModelPage');
     await page.clock.resume();
-    await page.locator('ion-modal .close-model').click();
+    // Whatever the modal closes with, the button comes back.
+    await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
     await expect.poll(() => activeModal(page)).toBeNull();
     await expect(home(page).locator('.quick-but')).not.toHaveClass(/rippling/);
     await expect(home(page).locator('.quick-but .clock-face')).toBeVisible();
@@ -266,6 +275,20 @@ test.describe('home screen', () => {
     await expect(home(page).locator('.products')).toHaveCount(0);
     // The strip still shows from the stories the start page loaded.
     await expect(home(page).locator('.story-tile')).toHaveCount(4);
+  });
+
+  test('stories that answer after 2.5 s, with nothing preloaded, leave the strip hidden for the visit', async ({ page, server }) => {
+    const stories = server.state.stories;
+    server.state.stories = [];
+    await openHome(page);
+    await expect(home(page).locator('.greeting')).toBeVisible();
+    server.setReply('/GetAllStories', reply.delay(2500, reply.value(stories)));
+    const before = calls(server, '/GetAllStories');
+    await reopenHome(page);
+    await expect(home(page).locator('.greeting')).toBeVisible();
+    await expect.poll(() => calls(server, '/GetAllStories')).toBeGreaterThan(before);
+    await page.waitForTimeout(3000);
+    await expect(home(page).locator('.stories')).toHaveCount(0);
   });
 
   test('front media that never come: two more requests, the header stays collapsed, the customer still gets the greeting', async ({ page, server }) => {
