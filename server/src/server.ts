@@ -281,7 +281,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false, decorateReply: false });
+    await app.register(fastifyStatic, { root: appDir, wildcard: false, decorateReply: false, preCompressed: true });
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
