@@ -47,8 +47,13 @@ test.describe('branch navigation', () => {
     await navButton(page).click();
     await page.clock.runFor(120);
     expect(await activeModal(page)).toBeNull();
-    await page.clock.runFor(100);
-    await expect.poll(() => activeModal(page)).toBe('NavigateToSeveralPage');
+    // The picker's code may still be loading: let the clock go on until it is presented.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return activeModal(page);
+      })
+      .toBe('NavigateToSeveralPage');
     await page.clock.resume();
 
     await expect(picker(page).locator('.picker-title')).toHaveText(hem.ninjaModel.navTo);

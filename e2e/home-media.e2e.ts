@@ -68,14 +68,22 @@ test.describe('home front media', () => {
     expect((await nextPicture(page)).name).toBe('front-2.jpg');
 
     await page.evaluate(() => void window.__e2e.nav.push('OrderStepsPage'));
-    await advance(page, 1000);
-    await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return activePage(page);
+      })
+      .toBe('OrderStepsPage');
     await advance(page, 30_000);
     expect(await shownPicture(page)).toBe('front-2.jpg');
 
     await page.evaluate(() => void window.__e2e.nav.back());
-    await advance(page, 600);
-    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return activePage(page);
+      })
+      .toBe('HomePage');
     await advance(page, 100);
     expect(await shownPicture(page)).toBe('front-1.jpg');
     // Two chains would change the picture at two offsets; one chain changes it every 8 s.

@@ -133,8 +133,13 @@ test.describe('home screen', () => {
     await advance(page, 300);
     expect(await activeModal(page)).toBeNull();
     await expect(home(page).locator('.quick-but')).toHaveClass(/rippling/);
-    await advance(page, 200);
-    await expect.poll(() => activeModal(page)).toBe('NinjaModelPage');
+    // The modal's code may still be loading: let the clock go on until it is presented.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return activeModal(page);
+      })
+      .toBe('NinjaModelPage');
     await page.clock.resume();
     // Whatever the modal closes with, the button comes back.
     await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
