@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openApp, reply, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
-
-async function freeze(page: Page): Promise<void> {
-  // The page's clock runs on while the time is read; a busy machine may need another try.
-  for (let tries = 0; ; tries++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 50);
-      return;
-    } catch (err) {
-      if (tries >= 5) throw err;
-    }
-  }
-}
+import { freeze } from './support/clock';
 
 function waze(page: Page): Promise<string[]> {
   return page.evaluate(() => [...window.__e2e.waze]);

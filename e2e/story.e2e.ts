@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activeModal, expect, openApp, reply, test } from './support/fixtures';
-
-async function freeze(page: Page): Promise<void> {
-  // The page's clock runs on while the time is read; a busy machine may need another try.
-  for (let tries = 0; ; tries++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 50);
-      return;
-    } catch (err) {
-      if (tries >= 5) throw err;
-    }
-  }
-}
-
-async function advance(page: Page, ms: number): Promise<void> {
-  for (let done = 0; done < ms; done += 100) await page.clock.runFor(Math.min(100, ms - done));
-}
+import { freeze, advance } from './support/clock';
 
 type Story = Record<string, unknown>;
 
