@@ -18,7 +18,7 @@ import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { pageIsRtl } from '../../shared/language';
 import { isAppAsset } from '../../shared/links';
 import { lastVisitLine } from '../../shared/account/last-visit';
-import { isJpegDataUrl } from '../../shared/account/picture';
+import { pickProfilePicture } from '../../shared/account/picture';
 import { readUploadResponse } from '../../shared/account/replies';
 import { termsPageUrl } from '../../shared/account/terms';
 
@@ -194,18 +194,9 @@ export class SettingsPage implements OnDestroy {
     this.closePanel();
     const user = this.user();
     if (!user) return;
-    let picture: string | null;
-    try {
-      picture = await this.camera.takePicture(source);
-    } catch {
-      this.toast('signup.OpsError');
-      return;
-    }
+    const picture = await pickProfilePicture(this.camera, source);
+    if (picture === 'failed') return this.toast('signup.OpsError');
     if (picture == null) return;
-    if (!isJpegDataUrl(picture)) {
-      this.toast('signup.OpsError');
-      return;
-    }
     await this.addNewImage(user, picture);
   }
 

@@ -31,7 +31,7 @@ import { FEMALE, MALE } from '../../shared/account/gender';
 import { readSignupCheck } from '../../shared/account/replies';
 import type { SignupUser } from '../../shared/account/signup-user';
 import { termsPageUrl } from '../../shared/account/terms';
-import { isJpegDataUrl } from '../../shared/account/picture';
+import { pickProfilePicture } from '../../shared/account/picture';
 
 /** The circle's picture until one is chosen; also what the sign-up entries carry without one. */
 export const DEFAULT_SIGNUP_IMG = 'assets/imgs/white/user-defult-img-icon.png';
@@ -184,19 +184,10 @@ export class SignupPage implements OnDestroy {
 
   protected async takeImageFrom(source: PictureSource): Promise<void> {
     this.closeModel();
-    let picture: string | null;
-    try {
-      picture = await this.camera.takePicture(source);
-    } catch {
-      this.toast('signup.OpsError');
-      return;
-    }
+    const picture = await pickProfilePicture(this.camera, source);
+    if (picture === 'failed') return this.toast('signup.OpsError');
     // A cancelled pick keeps what was there; a later pick replaces an earlier picture.
     if (picture == null) return;
-    if (!isJpegDataUrl(picture)) {
-      this.toast('signup.OpsError');
-      return;
-    }
     this.customerImg.set(picture);
     this.imgUpdate.set(true);
   }
