@@ -150,9 +150,7 @@ export class VerificationPage implements OnInit, OnDestroy {
         OnesignalIds: this.OnesignalIds,
       });
     } catch {
-      this.toast('team.OpsError');
-      this.loadingDismiss();
-      void this.nav.setRoot('HomePage');
+      this.loginFailed();
       return;
     } finally {
       this.checking = false;
@@ -163,11 +161,23 @@ export class VerificationPage implements OnInit, OnDestroy {
       setTimeout(() => this.wrongCode(), 1000);
       return;
     }
-    if (read.token) await this.login.setJWT(read.token);
+    if (!read.token) {
+      // An answer without the token is no log-in: the customer would seem logged in while the
+      // server refuses every request. Stored nothing, handled as a failed request.
+      this.loginFailed();
+      return;
+    }
+    await this.login.setJWT(read.token);
     // The record that came with the code request is the customer's; the answer carries the token only.
     await this.login.setUserLocal(user);
     this.loadingDismiss();
     setTimeout(() => this.showSecc(), 100);
+  }
+
+  private loginFailed(): void {
+    this.toast('team.OpsError');
+    this.loadingDismiss();
+    void this.nav.setRoot('HomePage');
   }
 
   /** Wrong code: the code block shakes, the error box shows, the phone vibrates. */
