@@ -78,6 +78,7 @@ export class VerificationPage implements OnInit, OnDestroy {
   private OnesignalIds: string | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private checking = false;
+  private resending = false;
 
   ngOnInit(): void {
     setTimeout(() => {
@@ -341,17 +342,22 @@ export class VerificationPage implements OnInit, OnDestroy {
   }
 
   async sendVerificationCodeAgain(): Promise<void> {
+    // The link stays until the answer: a second tap meanwhile sends nothing.
+    if (this.resending) return;
+    this.resending = true;
     this.showErrorBox.set(false);
     const phone = String(this.User()?.Phone ?? '');
     try {
       if (this.isSignUp()) await this.main.VerificationCodeToUser(phone);
       else await this.main.VerificationCodeLogin(phone);
     } catch {
+      this.resending = false;
       this.toast('team.OpsError');
       // Started without a reset, the countdown stays finished and the link stays.
       this.startTimer();
       return;
     }
+    this.resending = false;
     this.ticks.set(0);
     this.startTimer();
   }
