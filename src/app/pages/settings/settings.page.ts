@@ -68,6 +68,8 @@ export class SettingsPage implements OnDestroy {
   protected readonly logOutBut = signal(true);
   protected readonly background = signal(BG_COVER);
   protected readonly isRTL = signal(true);
+  /** The notifications value on its way to the server, or null. */
+  private notifySending: boolean | null = null;
   /** A request of this page is on its way (the same action is not sent twice at once). */
   private readonly busy = new Set<string>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -110,15 +112,23 @@ export class SettingsPage implements OnDestroy {
 
   /* ------------------------------------------------------------------ notifications */
 
-  protected async updateNotify(value: boolean): Promise<void> {
+  protected async updateNotify(value: boolean, toggle?: EventTarget | null): Promise<void> {
     const user = this.user();
+    if (this.notifySending !== null) {
+      // One change at a time: a tap while the last one is on its way puts the switch back.
+      if (toggle && 'checked' in toggle) (toggle as { checked: boolean }).checked = this.notifySending;
+      return;
+    }
     this.notificationsVal.set(value);
     if (!user) return;
+    this.notifySending = value;
     let done: boolean;
     try {
       done = (await this.main.updateNotify(user._id, value)) !== 'Error';
     } catch {
       done = false;
+    } finally {
+      this.notifySending = null;
     }
     if (done) {
       await this.login.setUserNotify(value);
@@ -160,6 +170,8 @@ export class SettingsPage implements OnDestroy {
 
   /** "Yes" of the confirmation panel: delete the account or the picture. */
   protected deletePicture(): void {
+    // Only while the confirmation is open: a second tap on "Yes" finds it closed.
+    if (this.panel() !== 'confirm') return;
     const account = this.showDeleteAC();
     this.closePanel();
     this.showDeleteAC.set(false);
@@ -191,6 +203,7 @@ export class SettingsPage implements OnDestroy {
   }
 
   protected async takeImageFrom(source: PictureSource): Promise<void> {
+    if (this.panel() !== 'chooser') return;
     this.closePanel();
     const user = this.user();
     if (!user) return;
