@@ -114,9 +114,15 @@ export class SettingsPage implements OnDestroy {
 
   protected async updateNotify(value: boolean, toggle?: EventTarget | null): Promise<void> {
     const user = this.user();
+    const showSwitch = (checked: boolean) => {
+      this.notificationsVal.set(checked);
+      // The switch moved itself on the tap: a value the page never drew is not redrawn from the
+      // signal alone, so the switch is set back directly as well.
+      if (toggle && 'checked' in toggle) (toggle as { checked: boolean }).checked = checked;
+    };
     if (this.notifySending !== null) {
       // One change at a time: a tap while the last one is on its way puts the switch back.
-      if (toggle && 'checked' in toggle) (toggle as { checked: boolean }).checked = this.notifySending;
+      showSwitch(this.notifySending);
       return;
     }
     this.notificationsVal.set(value);
@@ -134,8 +140,8 @@ export class SettingsPage implements OnDestroy {
       await this.login.setUserNotify(value);
       return;
     }
-    // Refused: the toggle goes back to what the server still holds.
-    if (this.notificationsVal() === value) this.notificationsVal.set(!value);
+    // Refused: the switch goes back to what the server still holds.
+    showSwitch(!value);
     this.toast('team.OpsError');
   }
 
