@@ -52,4 +52,10 @@ describe('logOut', () => {
     expect(main.removeOnesignalId).not.toHaveBeenCalled();
     expect(order).toEqual(['read user', 'read ids', 'reset', 'root HomePage', 'remove token']);
   });
+
+  it('a second log-out while one is under way joins it: the server is told once', async () => {
+    const { service, main } = setUp({ _id: 'u1' }, null, Promise.resolve());
+    await Promise.all([service.logOut(), service.logOut()]);
+    expect(main.removeOnesignalId).toHaveBeenCalledTimes(1);
+  });
 });

@@ -12,8 +12,15 @@ export class LogOutService {
   private readonly login = inject(LoginServiceProvider);
   private readonly main = inject(MainServiceProvider);
   private readonly nav = inject(Navigator);
+  private running: Promise<void> | null = null;
 
-  async logOut(): Promise<void> {
+  /** A second call while a log-out is under way joins it instead of starting another. */
+  logOut(): Promise<void> {
+    this.running ??= this.run().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async run(): Promise<void> {
     const user = await this.login.getUserLocal();
     const pushIds = await this.login.getOnesignalIds();
     await this.login.resetUser();
