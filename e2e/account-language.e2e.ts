@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activeModal, activePage, expect, openApp, openAppAs, test } from './support/fixtures';
-
-async function storeLanguage(page: Page, code: string | null): Promise<void> {
-  await page.addInitScript((c) => {
-    if (sessionStorage.getItem('e2e:lang')) return;
-    sessionStorage.setItem('e2e:lang', '1');
-    if (c == null) localStorage.removeItem('kv:AppLanguage');
-    else localStorage.setItem('kv:AppLanguage', JSON.stringify(c));
-  }, code);
-}
+import { activeModal, activePage, expect, openApp, openAppAs, storeLanguage, test } from './support/fixtures';
 
 /** Opens the picker as the side menu does and hands back its result once it closes. */
 async function openPicker(page: Page): Promise<{ result: Promise<unknown>; codes: string[] }> {

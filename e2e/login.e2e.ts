@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, openApp, test } from './support/fixtures';
+import { activePage, expect, openApp, storeLanguage, test } from './support/fixtures';
 
 const NOA = '0501234567'; // gets an SMS code
 const YOSSI = '0527654321'; // the server lets him pass without one
@@ -17,12 +17,7 @@ const en = {
 };
 
 async function startInEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('kv:AppLanguage', JSON.stringify('en'));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await storeLanguage(page, 'en');
   await openApp(page);
   await expect.poll(() => activePage(page)).toBe('HomePage');
 }

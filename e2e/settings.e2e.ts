@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, openAppAs, test } from './support/fixtures';
+import { activePage, expect, openAppAs, storeLanguage, test } from './support/fixtures';
 
 const en = {
   opsError: 'Oops something went wrong, please try again',
@@ -10,12 +10,7 @@ const en = {
 };
 
 async function inEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e:lang')) {
-      localStorage.setItem('kv:AppLanguage', JSON.stringify('en'));
-      sessionStorage.setItem('e2e:lang', '1');
-    }
-  });
+  await storeLanguage(page, 'en');
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activeModal, activePage, expect, openApp, test } from './support/fixtures';
+import { activeModal, activePage, expect, openApp, storeLanguage, test } from './support/fixtures';
 
 const NOA = '0501234567';
 const NEW_PHONE = '0541112233';
@@ -13,12 +13,7 @@ const en = {
 };
 
 async function startInEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('e2e:lang')) {
-      localStorage.setItem('kv:AppLanguage', JSON.stringify('en'));
-      sessionStorage.setItem('e2e:lang', '1');
-    }
-  });
+  await storeLanguage(page, 'en');
   await openApp(page);
   await expect.poll(() => activePage(page)).toBe('HomePage');
 }

@@ -1,7 +1,6 @@
 // Headless Debian chromium with a phone-sized page; never downloads a browser.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../../e2e/support/chromium.mjs';
 
 /** Slow 4G as the start-up runs use it: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const SLOW_4G = {
@@ -11,20 +10,6 @@ export const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 export const CPU_SLOWDOWN = 4;
-
-export function chromiumPath() {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 export function launch() {
   return chromium.launch({

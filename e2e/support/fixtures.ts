@@ -124,3 +124,16 @@ export async function openAppAs(page: Page, server: RunningServer, customerId: s
   );
   await openApp(page, path);
 }
+
+/**
+ * Stores the language before the app starts, on the first load only (as a phone that chose it
+ * before would hold it); null leaves no language stored.
+ */
+export async function storeLanguage(page: Page, code: string | null = 'en'): Promise<void> {
+  await page.addInitScript((lang) => {
+    if (sessionStorage.getItem('e2e:lang')) return;
+    sessionStorage.setItem('e2e:lang', '1');
+    if (lang == null) localStorage.removeItem('kv:AppLanguage');
+    else localStorage.setItem('kv:AppLanguage', JSON.stringify(lang));
+  }, code);
+}

@@ -1,28 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/src/server';
-import { activeModal, activePage, expect, openApp, openAppAs } from './fixtures';
+import { activeModal, activePage, expect, openApp, openAppAs, storeLanguage } from './fixtures';
 import en from '../../src/assets/i18n/en.json';
 
 /** The English catalog: the robustness tests run in English. */
 export { en };
+export { storeLanguage };
 
 /** Seeded customers these tests log in as. */
 export type Who = 'visitor' | 'cust-noa' | 'cust-yossi';
 
 export const NOA_PHONE = '0501234567';
 export const NEW_PHONE = '0541112233';
-
-/**
- * The language is stored before the app starts (on the first load only, as a phone that chose
- * English before would hold it).
- */
-export async function storeLanguage(page: Page, code = 'en'): Promise<void> {
-  await page.addInitScript((lang) => {
-    if (sessionStorage.getItem('e2e:lang')) return;
-    sessionStorage.setItem('e2e:lang', '1');
-    localStorage.setItem('kv:AppLanguage', JSON.stringify(lang));
-  }, code);
-}
 
 /** Starts the app in English, as a visitor or logged in as a seeded customer; waits for the first page. */
 export async function startApp(page: Page, server: RunningServer, who: Who): Promise<void> {

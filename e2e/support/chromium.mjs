@@ -1,8 +1,9 @@
+// Debian's chromium for the browser tests and the benchmarks: `CHROMIUM_PATH`, else `chromium`
+// on PATH. No browser is ever downloaded.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's chromium: `CHROMIUM_PATH`, else `chromium` on PATH. No browser is ever downloaded. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const configured = process.env['CHROMIUM_PATH'];
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser']) {

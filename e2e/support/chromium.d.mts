@@ -1,0 +1,2 @@
+/** Full path of the chromium to drive. */
+export function chromiumPath(): string;
