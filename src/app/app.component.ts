@@ -10,7 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator, NavStack, forwardTransition } from './navigation/navigator';
 import { AppShell } from './platform/app-shell';
 import { StatusBar } from './platform/status-bar';
-import type { PageName } from './pages';
+import { PAGES, type PageName } from './pages';
 import { DEFAULT_USER_IMG, LoginServiceProvider } from './services/login-service';
 import type { LocalUser } from './services/records';
 import { EventBus } from './shared/event-bus';
@@ -27,6 +27,11 @@ import { ShellState } from './shell/shell-state';
 // Dates read in Hebrew from the start. The date library is loaded apart from the first screen's
 // code; every screen that shows a date comes long after this has run.
 void import('./shell/date-locale').then((m) => m.useHebrewDates());
+
+// The start page opens every run and the home screen follows it nearly always: their code is
+// fetched while the app boots, not one page after the other when each is first shown.
+PAGES.EnterAppPage.load().catch(() => undefined);
+PAGES.HomePage.load().catch(() => undefined);
 
 /** What a side-menu entry or footer button asks for: a page, or one of the two actions. */
 export type MenuAction = PageName | 'ourLocation' | 'LogOut';

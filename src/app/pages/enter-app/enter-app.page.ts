@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal }
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import { LinkOpener } from '../../platform/link-opener';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
@@ -68,8 +67,6 @@ export class EnterAppPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.loadData();
-    // The home screen follows nearly every start: fetch its code while the settings load.
-    PAGES.HomePage.load().catch(() => undefined);
   }
 
   ionViewWillLeave(): void {
