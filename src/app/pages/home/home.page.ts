@@ -372,15 +372,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Asks again for missing media, then tries to start them once more. */
   private getFrontImagesAndStoriesData(): void {
-    this.main
-      .getFrontImages()
-      .then((images) => {
-        this.login.frontData.FrontImagesData = images;
-        this.FrontImagesData = images;
-        return this.main.getStories();
-      })
-      .then((stories) => {
-        this.login.frontData.Stories = stories;
+    this.refetchFrontData()
+      .then(() => {
         if (!this.destroyed) this.setFrontImg();
       })
       .catch(() => undefined);
@@ -388,7 +381,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Refreshes the start-up cache for the next visit; the media on screen stay. */
   private updateData(): void {
-    this.main
+    this.refetchFrontData().catch(() => undefined);
+  }
+
+  /** Front media, then stories, fetched again into the start-up cache. */
+  private refetchFrontData(): Promise<void> {
+    return this.main
       .getFrontImages()
       .then((images) => {
         this.login.frontData.FrontImagesData = images;
@@ -397,8 +395,7 @@ export class HomePage implements OnInit, OnDestroy {
       })
       .then((stories) => {
         this.login.frontData.Stories = stories;
-      })
-      .catch(() => undefined);
+      });
   }
 
   protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
