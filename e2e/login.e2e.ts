@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect, openApp, storeLanguage, test } from './support/fixtures';
+import { stepUntil } from './support/clock';
 
 const NOA = '0501234567'; // gets an SMS code
 const YOSSI = '0527654321'; // the server lets him pass without one
@@ -192,7 +193,7 @@ test.describe('resending the code', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     await submit(page);
     // Let the screen change run in small steps, so the countdown has barely started when it shows.
-    for (let i = 0; i < 200 && (await activePage(page)) !== 'VerificationPage'; i++) await page.clock.runFor(20);
+    await stepUntil(page, async () => (await activePage(page)) === 'VerificationPage', 20);
     expect(await activePage(page)).toBe('VerificationPage');
     const seconds = page.locator('page-verification .seconds-left');
     const resend = page.locator('page-verification .resend-link');
@@ -210,7 +211,7 @@ test.describe('resending the code', () => {
     await resend.click();
     await expect.poll(() => sends()).toBe(2);
     // The screen redraws on the page's timers: let a few milliseconds pass until the count is back.
-    for (let i = 0; i < 50 && !(await seconds.isVisible()); i++) await page.clock.runFor(5);
+    await stepUntil(page, () => seconds.isVisible(), 5);
     await expect(seconds).toHaveText('30');
     await page.clock.runFor(29_900);
     await expect(seconds).toHaveText('0');
@@ -222,7 +223,7 @@ test.describe('resending the code', () => {
     await resend.click();
     await expect.poll(() => sends()).toBe(3);
     const failure = toast(page, en.opsError);
-    for (let i = 0; i < 100 && !(await failure.isVisible()); i++) await page.clock.runFor(20);
+    await stepUntil(page, () => failure.isVisible(), 20);
     await expect(failure).toBeVisible();
     await expect(resend).toBeVisible();
     await expect(seconds).toBeHidden();
@@ -232,7 +233,7 @@ test.describe('resending the code', () => {
     await typeCode(page, server.smsCode(NOA)!);
     await expect.poll(() => server.requests.filter((r) => r.path === '/api/checkOnesignalIds').length).toBe(1);
     const success = page.locator('page-verification .login-success');
-    for (let i = 0; i < 100 && !(await success.isVisible()); i++) await page.clock.runFor(50);
+    await stepUntil(page, () => success.isVisible(), 50);
     await expect(success).toBeVisible();
   });
 });

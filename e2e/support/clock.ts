@@ -27,3 +27,16 @@ export async function advanceUntil(page: Page, ready: () => Promise<boolean>, ma
   }
   throw new Error(`not ready after ${maxMs} ms`);
 }
+
+/**
+ * Moves the stopped clock in steps of `stepMs` until `ready` holds. The bound is real time, not a
+ * number of steps: a reply or a page's code that arrives late on a busy machine still gets its turn,
+ * and the clock never moves on once `ready` holds.
+ */
+export async function stepUntil(page: Page, ready: () => Promise<boolean>, stepMs: number, realMs = 15_000): Promise<void> {
+  const deadline = Date.now() + realMs;
+  while (!(await ready())) {
+    if (Date.now() > deadline) throw new Error(`not ready after ${realMs} ms of real time`);
+    await page.clock.runFor(stepMs);
+  }
+}
