@@ -1,0 +1,46 @@
+/**
+ * The freed slot a push offers to a booking wizard: the booking under construction seeded from
+ * the slot, and the texts of the panel that says the slot is gone. Reading the server's reply is
+ * `readFreedSlot` of `replies.ts`.
+ */
+import type { Employye, FreeTor, OrderObj } from './records';
+
+/** Catalog keys of the caught panel: the push is old, or the slot was taken just now. */
+export function caughtTexts(old: boolean): { header: string; text: string } {
+  return old
+    ? { header: 'order.caughtHeader', text: 'order.caughtText' }
+    : { header: 'order.caughtHeader2', text: 'order.caughtText2' };
+}
+
+function staffOf(slot: FreeTor): Employye | null {
+  const staff = slot.Employye;
+  if (!staff || typeof staff !== 'object' || Array.isArray(staff)) return null;
+  return typeof staff._id === 'string' ? staff : null;
+}
+
+/**
+ * The booking of a freed slot: its branch, section and staff record, the staff member's day entry
+ * of the slot's weekday and the treatment named exactly `treatmentName`. Null when the slot names
+ * no staff record, or the record has no such day entry or treatment: such a card could book
+ * nothing, so the page shows the slot as gone.
+ */
+export function seedFromFreedSlot(slot: FreeTor | null | undefined, treatmentName: unknown): OrderObj | null {
+  if (!slot || typeof slot !== 'object') return null;
+  const staff = staffOf(slot);
+  if (!staff || typeof treatmentName !== 'string') return null;
+  const days = Array.isArray(staff.ListDays) ? staff.ListDays : [];
+  const treatments = Array.isArray(staff.ListTreatments) ? staff.ListTreatments : [];
+  const day = days.find((entry) => !!entry && entry.DayNumber === slot.DayNumber);
+  const treatment = treatments.find((entry) => !!entry && entry.Name === treatmentName);
+  if (!day || !treatment) return null;
+  return {
+    Branch: typeof slot.Branch === 'string' ? slot.Branch : '',
+    ManWomen: typeof slot.ManWomen === 'string' ? slot.ManWomen : '',
+    Employye: staff,
+    DateObj: day,
+    Treatment: treatment,
+    Time: '',
+    Paid: false,
+    MethodsOfPayment: 'מזומן',
+  };
+}
