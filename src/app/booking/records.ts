@@ -274,3 +274,75 @@ export type OrderTorReply = 'secc' | 'Error' | BookingRefusal;
 export type FutureOrdersReply = 'Error' | 'notExist' | FutureOrderEntry[];
 /** "secc", "Success" or "Exist" where the callers look for them; any other answer otherwise. */
 export type PlainAnswer = ServerText | OpenRecord;
+
+/** A marked day of the date picker: a day off, or a holiday with its message. */
+export interface DayOffMark extends OpenRecord {
+  date: Instant;
+  /** Absent or "": the day is disabled; a text: a tap shows it instead of picking the day. */
+  message?: string;
+}
+
+/** The one record the date picker and its month calendar are built from. */
+export interface PickerData extends OpenRecord {
+  /** The day from which `endDate` was counted; compared only with `endDate`. */
+  startDate: Instant;
+  /** The last day that can be picked (by calendar day). */
+  endDate: Instant;
+  /** The day already chosen in the booking. */
+  selected?: DayEntry | '' | null;
+  listDaysOff: DayOffMark[];
+  /** Weekdays 0 = Sunday ... 6 = Saturday that cannot be picked. */
+  disableDays: number[];
+  /** Day keys "DD/MM/YY" that can be picked whatever their weekday and marks. */
+  specificDaysAllowed?: string[];
+  noneAppointmentsDays: NoneAppointmentsDay[];
+  /** "custom" hides the red-day legend. */
+  from?: string;
+}
+
+/** The booking sheet's confirm result: times of day (or arrival windows) and chosen staff ids. */
+export interface TimeWindowChoice {
+  NotificationTimes: TimeOfDay[];
+  selectedEmpIds: string[];
+}
+
+/** The faces of the booking sheet. */
+export type NinjaEndMode = 'endTor' | 'addToWhaitinglist' | 'chooseArrivalTime' | 'addToWhaitinglistCustom';
+
+/** The modes of the message modal; any other value shows the message alone. */
+export type MessageMode =
+  | 'ReplaceQue'
+  | 'backwardsMessage'
+  | 'employyeBlocked'
+  | 'Prepaid'
+  | 'DayOffMessage'
+  | 'cancellNotAloowMessage';
+
+/** One day of the month calendar. */
+export interface CalendarCell {
+  /** Day of the month, 1-31. */
+  date: number;
+  /** 00:00 of that business day (a real instant). */
+  dateObj: Date;
+  /** The red-day marks of the day. */
+  events: Array<{ cssClass: 'noneavailable' }>;
+  /** The day is today. */
+  current: boolean;
+  disableDay: boolean;
+  selected: boolean;
+}
+
+/** One month of the calendar: its name and its week rows of seven places, Sunday first. */
+export interface CalendarMonth {
+  name: string;
+  /** Business year and month (1-12) of the month. */
+  year: number;
+  month: number;
+  days: Array<Array<CalendarCell | null>>;
+}
+
+/** The calendar's request to show a day-off or holiday message over the picker. */
+export interface CalendarMessageRequest {
+  isMessage: true;
+  message: string;
+}

@@ -1,5 +1,5 @@
 import { firstPage, getName, isFullDay, showMore, slotDayLabel, slotHasPrice, treatmentHasPrice } from './option-tiles';
-import { getDay } from './day-label';
+import { getDay } from '../../booking/day-labels';
 
 describe('option tiles', () => {
   it.each([

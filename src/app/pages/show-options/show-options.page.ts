@@ -8,7 +8,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { DayEntry, Employye, FreeTor, GoldTor, NoneAppointmentsDay, Treatment } from '../../booking/records';
 import { formatBusiness } from '../../shared/business-time';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
-import { getDay } from './day-label';
+import { getDay } from '../../booking/day-labels';
 import {
   DAY_LEGEND,
   DAY_LEGEND_RED,

@@ -1,4 +1,7 @@
-import { isHebrew } from '../../shared/language';
+import type { CatalogLookup } from '../shared/appointment-labels';
+import { isHebrew } from '../shared/language';
+import { addBusinessDays, dayKeyLong, dayNumberOf } from './day-rules';
+import type { Instant } from './records';
 
 /** Hebrew labels of a staff member's day entries, in the order of the table below. */
 const HEBREW_LABELS = ['היום', 'מחר', 'ראשון', 'שני', 'שלישי', 'רביעי', 'חמישי', 'שישי', 'שבת'] as const;
@@ -22,4 +25,30 @@ export function getDay(label: unknown, lang: string | null | undefined, dayWord:
   const index = (HEBREW_LABELS as readonly string[]).indexOf(text);
   const row = LABELS[lang ?? ''];
   return row && index >= 0 ? row[index] : '';
+}
+
+export type { CatalogLookup };
+
+function text(translate: CatalogLookup, key: string): string {
+  const value = translate(key);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The label of a date: `home.today`, `home.tomorrow` (business days counted from `now`), or its
+ * weekday's name from `home.days`, after `home.day` in Hebrew. Making a label changes nothing.
+ */
+export function getDay_(
+  date: Instant | null | undefined,
+  lang: string | null | undefined,
+  translate: CatalogLookup,
+  now: Date,
+): string {
+  const key = dayKeyLong(date);
+  if (!key) return '';
+  if (key === dayKeyLong(now)) return text(translate, 'home.today');
+  if (key === dayKeyLong(addBusinessDays(now, 1))) return text(translate, 'home.tomorrow');
+  const names = translate('home.days');
+  const name = Array.isArray(names) ? (names[dayNumberOf(date)] ?? '') : '';
+  return isHebrew(lang) ? text(translate, 'home.day') + name : name;
 }
