@@ -12,6 +12,8 @@ export interface Chat {
   refresh(customerId: string): void;
   /** Connections open now, by customer id. */
   connections(): { customerId: string | null; nickname: string | null }[];
+  /** Cuts every connection without a goodbye, as a lost network does (clients come back by themselves). */
+  drop(): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -104,6 +106,9 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
     },
     connections: () =>
       [...io.sockets.sockets.values()].map((s) => ({ customerId: s.data['customerId'] ?? null, nickname: s.data['nickname'] ?? null })),
+    drop() {
+      for (const s of io.sockets.sockets.values()) s.conn.close();
+    },
     reset() {
       io.disconnectSockets(true);
     },

@@ -1,25 +1,247 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
+import { ChatSocket, SocketIoChatSocket, Unsubscribe } from '../../platform/chat-socket';
+import { MainServiceProvider } from '../../services/main-service';
+import { LoginServiceProvider } from '../../services/login-service';
+import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
+import {
+  ChatDetails,
+  ChatMessage,
+  ChatPeople,
+  appendMessage,
+  mergeConversation,
+  messagesOf,
+  noticeOf,
+  peopleOf,
+  permissionOf,
+  readMessageEvent,
+} from './chat-rules';
+import { ChatMessageComponent } from './chat-message.component';
 
-/** Placeholder until this screen is built. */
+/** Fixed texts of the chat, the same in every language. */
+export const CHAT_NOT_ALLOWED = 'מצטערים אך אין באפשרותך להשתתף בצט';
+export const CHAT_LOAD_FAILED = 'אופס משהו השתבש, נסו שנית';
+export const CHAT_LOADING = 'Încărcare date..';
+export const CHAT_LOADING_WAIT = 'Te rog așteaptă';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+type IntroState = 'shown' | 'fading' | 'gone';
+
+/**
+ * The customer's private conversation with the business. The history comes by request; every
+ * message, the customer's own included, arrives live over the chat socket. After a lost
+ * connection the socket comes back by itself and the history is asked for again, so that what
+ * the server stored meanwhile shows, once.
+ */
 @Component({
   selector: 'page-chat',
-  template: `<app-header titlePage="ChatPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">ChatPage</h1></ion-content>`,
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonFooter, TranslatePipe, ChatMessageComponent],
+  providers: [{ provide: ChatSocket, useClass: SocketIoChatSocket }],
 })
-export class ChatPage implements OnInit {
+export class ChatPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly socket = inject(ChatSocket);
+
+  protected readonly details = signal<ChatDetails | null>(null);
+  protected readonly messages = signal<ChatMessage[]>([]);
+  protected readonly text = signal('');
+  protected readonly allowRespond = signal(true);
+  protected readonly notice = signal<string | null>(null);
+  protected readonly intro = signal<IntroState>('shown');
+  protected readonly bandGrown = signal(false);
+  protected readonly loadingShown = signal(false);
+  protected readonly people = computed<ChatPeople>(() => {
+    const people = peopleOf(this.details());
+    return {
+      ...people,
+      customerAvatar: this.login.toCloudfront(people.customerAvatar),
+      managerAvatar: this.login.toCloudfront(people.managerAvatar),
+    };
+  });
+  protected readonly loadingTexts = [CHAT_LOADING, CHAT_LOADING_WAIT];
+
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private loadState: LoadState = 'loading';
+  private user: LocalUser | null = null;
+  private left = false;
+  private readonly unsubscribes: Unsubscribe[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** For each conversation request on its way: the messages the socket brought since it was sent. */
+  private readonly arrivedMeanwhile = new Set<ChatMessage[]>();
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'ChatPage';
+    this.unsubscribes.push(
+      this.socket.on('message', (payload) => this.received(payload)),
+      // Someone joining or leaving shows nothing.
+      this.socket.on('users-changed', () => undefined),
+      this.socket.onConnected((again) => {
+        if (again && this.user) void this.loadConversation(this.user);
+      }),
+    );
+    void this.login
+      .getUserLocal()
+      .catch(() => null)
+      .then((user) => {
+        if (this.left) return;
+        if (!user) {
+          this.settle('failed');
+          return;
+        }
+        this.user = user;
+        this.socket.connect();
+        void this.loadConversation(user, true);
+        this.socket.emit('set-nickname', `${user.FName ?? ''} ${user.LName ?? ''}`);
+        this.main
+          .getAllowRespond(user._id)
+          .then((reply) => this.allowRespond.set(permissionOf(reply, this.allowRespond())))
+          .catch(() => undefined);
+        this.main
+          .attentionMessage()
+          .then((reply) => this.notice.set(noticeOf(reply)))
+          .catch(() => undefined);
+      });
+  }
+
+  /** About to leave, whichever way: the socket closes and the listeners go. */
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 
   protected back(): void {
     void this.nav.back();
+  }
+
+  /* ------------------------------------------------------------------ conversation */
+
+  private async loadConversation(user: LocalUser, first = false): Promise<void> {
+    const meanwhile: ChatMessage[] = [];
+    this.arrivedMeanwhile.add(meanwhile);
+    if (first) {
+      this.later(FIRST_LOAD_LIMIT_MS, () => {
+        if (this.loadState === 'loading') this.firstLoadFailed();
+      });
+    }
+    try {
+      const reply = await this.main.getMessagesChat(user._id);
+      if (this.left) return;
+      this.details.set(reply as ChatDetails);
+      this.messages.set(mergeConversation(messagesOf(reply), meanwhile));
+      if (first || this.loadState !== 'loaded') this.settle('loaded');
+      this.later(700, () => this.scrollToEnd());
+    } catch (err) {
+      if (this.left) return;
+      if (first && this.loadState === 'loading') this.firstLoadFailed();
+      else console.warn('chat: the conversation could not be loaded again', err);
+    } finally {
+      this.arrivedMeanwhile.delete(meanwhile);
+    }
+  }
+
+  private firstLoadFailed(): void {
+    const overlay = this.loadingShown();
+    this.settle('failed');
+    // After Continue the customer waits on the overlay: they are told why it closed.
+    if (overlay) this.login.presentToast(CHAT_LOAD_FAILED);
+  }
+
+  private settle(state: LoadState): void {
+    this.loadState = state;
+    this.loadingShown.set(false);
+  }
+
+  private received(payload: unknown): void {
+    if (this.left) return;
+    const event = readMessageEvent(payload);
+    if (event.kind === 'ignored') return;
+    if (event.kind === 'conversation') {
+      this.details.set(event.details);
+      this.messages.set(messagesOf(event.details));
+      this.arrivedMeanwhile.forEach((list) => (list.length = 0));
+    } else {
+      this.messages.update((list) => appendMessage(list, event.message));
+      this.arrivedMeanwhile.forEach((list) => list.push(event.message));
+    }
+    this.later(10, () => this.scrollToEnd());
+  }
+
+  /* ------------------------------------------------------------------ writing */
+
+  protected typed(value: string): void {
+    this.text.set(value);
+  }
+
+  /** Enter alone sends; Shift+Enter writes a line break. */
+  protected enterDown(event: Event): void {
+    if (!(event as KeyboardEvent).shiftKey) event.preventDefault();
+  }
+
+  protected enterUp(event: Event): void {
+    if (!(event as KeyboardEvent).shiftKey) this.send();
+  }
+
+  protected send(): void {
+    if (!this.allowRespond()) {
+      this.login.presentToast(CHAT_NOT_ALLOWED);
+      return;
+    }
+    const message = this.text();
+    if (message === '' || !this.user) return;
+    this.socket.emit('add-message', { userId: this.user._id, message, isManager: false });
+    this.text.set('');
+  }
+
+  protected scrollToEnd(): void {
+    const el = this.list()?.nativeElement;
+    if (el) el.scrollTop = el.scrollHeight;
+  }
+
+  /* ------------------------------------------------------------------ intro */
+
+  protected continue(): void {
+    if (this.intro() !== 'shown') return;
+    this.later(800, () => this.bandGrown.set(true));
+    if (this.loadState === 'failed') {
+      this.login.presentToast(CHAT_LOAD_FAILED);
+      void this.nav.setRoot('HomePage');
+    } else if (this.loadState === 'loading') {
+      this.loadingShown.set(true);
+    }
+    this.intro.set('fading');
+    this.later(1000, () => this.intro.set('gone'));
+  }
+
+  /* ------------------------------------------------------------------ helpers */
+
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.unsubscribes.splice(0).forEach((off) => off());
+    this.socket.disconnect();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const handle = setTimeout(() => {
+      this.timers.delete(handle);
+      run();
+    }, ms);
+    this.timers.add(handle);
   }
 }

@@ -1,0 +1,110 @@
+import type { OpenRecord } from '../../services/records';
+
+/** One message of the conversation, as the server sends it (other fields kept). */
+export interface ChatMessage extends OpenRecord {
+  isManager?: unknown;
+  Message?: unknown;
+  Time?: unknown;
+}
+
+/** The conversation record: the customer as it knows them, the manager and the messages. */
+export interface ChatDetails extends OpenRecord {
+  User?: unknown;
+  ManagerAvatar?: unknown;
+  ManagerName?: unknown;
+  Messags?: unknown;
+}
+
+/** What a "message" event asks of the page. */
+export type ChatEvent =
+  | { readonly kind: 'conversation'; readonly details: ChatDetails }
+  | { readonly kind: 'message'; readonly message: ChatMessage }
+  | { readonly kind: 'ignored' };
+
+function isRecord(value: unknown): value is OpenRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The messages of a conversation record; a record without a list is an empty conversation. */
+export function messagesOf(details: unknown): ChatMessage[] {
+  const list = isRecord(details) ? details['Messags'] : undefined;
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** Reads the payload of a "message" event; anything else than its two forms is ignored. */
+export function readMessageEvent(payload: unknown): ChatEvent {
+  if (!isRecord(payload) || !isRecord(payload['data'])) return { kind: 'ignored' };
+  const data = payload['data'];
+  if (payload['isNew'] === true) return { kind: 'conversation', details: data };
+  const message = data['message'];
+  return isRecord(message) ? { kind: 'message', message } : { kind: 'ignored' };
+}
+
+/** A text field of a server record as text: strings and numbers as they are, anything else empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The business wrote it. */
+export function byManager(message: ChatMessage): boolean {
+  return message.isManager === true;
+}
+
+/** What tells one message from another: who wrote it, what and when. */
+export function messageKey(message: ChatMessage): string {
+  return JSON.stringify([byManager(message), textOf(message.Message), textOf(message.Time)]);
+}
+
+/** The list with `message` at its end, unless the very same message is already there. */
+export function appendMessage(list: readonly ChatMessage[], message: ChatMessage): ChatMessage[] {
+  const key = messageKey(message);
+  return list.some((m) => messageKey(m) === key) ? [...list] : [...list, message];
+}
+
+/**
+ * The list after a conversation reply: the reply's messages in its order, then the messages that
+ * arrived on the socket while the reply was on its way and that it does not hold yet (the server
+ * built the reply before they were stored).
+ */
+export function mergeConversation(reply: readonly ChatMessage[], arrivedMeanwhile: readonly ChatMessage[]): ChatMessage[] {
+  return arrivedMeanwhile.reduce<ChatMessage[]>((list, m) => appendMessage(list, m), [...reply]);
+}
+
+/** The names and pictures of a conversation, read defensively. */
+export interface ChatPeople {
+  customerName: string;
+  customerAvatar: string;
+  managerName: string;
+  managerAvatar: string;
+}
+
+export function peopleOf(details: ChatDetails | null): ChatPeople {
+  const user = isRecord(details?.User) ? details.User : {};
+  return {
+    customerName: `${textOf(user['FName'])} ${textOf(user['LName'])}`,
+    customerAvatar: textOf(user['aws']),
+    managerName: textOf(details?.ManagerName),
+    managerAvatar: textOf(details?.ManagerAvatar),
+  };
+}
+
+/** The fixed word after the manager's name, the same in every language. */
+export const DIRECTOR = '(Director),';
+
+/** The info line of a message before its relative time. */
+export function infoLead(message: ChatMessage, people: ChatPeople): string {
+  return byManager(message) ? `${people.managerName} ${DIRECTOR}  ` : `${people.customerName},  `;
+}
+
+/** The pinned notice of an /attentionMessage reply: a text, or none. */
+export function noticeOf(reply: unknown): string | null {
+  if (typeof reply === 'string') return reply === '' ? null : reply;
+  if (typeof reply === 'number' && Number.isFinite(reply)) return String(reply);
+  return null;
+}
+
+/** The permission of a /getAllowRespond reply: only a boolean counts. */
+export function permissionOf(reply: unknown, current: boolean): boolean {
+  const value = isRecord(reply) ? reply['AllowRespond'] : undefined;
+  return typeof value === 'boolean' ? value : current;
+}
