@@ -8,6 +8,8 @@ import {
   peopleOf,
   permissionOf,
   readMessageEvent,
+  confirmPending,
+  resendAfterDrop,
 } from './chat-rules';
 
 const m = (Message: string, Time: string, isManager = false): ChatMessage => ({ isManager, Message, Time });
@@ -78,5 +80,26 @@ describe('chat rules', () => {
     ['Error', true, true],
   ])('takes only a boolean permission %j', (reply, current, result) => {
     expect(permissionOf(reply, current)).toBe(result);
+  });
+});
+
+describe('messages on their way', () => {
+  const p = (text: string, known: number, emitted = true) => ({ text, known, emitted });
+
+  it('a copy from the server confirms the first pending message of its text only', () => {
+    const pending = [p('a', 0), p('b', 0), p('a', 1)];
+    expect(confirmPending(pending, m('a', '1'))).toEqual([p('b', 0), p('a', 1)]);
+    expect(confirmPending(pending, m('a', '1', true))).toEqual(pending);
+    expect(confirmPending(pending, m('c', '1'))).toEqual(pending);
+  });
+
+  it.each([
+    ['stored before the drop: not sent again', [p('hi', 0)], [m('hi', '1')], []],
+    ['not stored: sent again', [p('hi', 1)], [m('hi', '1')], [p('hi', 1)]],
+    ['the same text twice, one stored', [p('ok', 1), p('ok', 1)], [m('ok', '1'), m('ok', '2')], [p('ok', 1)]],
+    ['a manager message of that text does not count', [p('hi', 0)], [m('hi', '1', true)], [p('hi', 0)]],
+    ['never went out: always sent', [p('hi', 0, false)], [m('hi', '1')], [p('hi', 0, false)]],
+  ])('after a drop: %s', (_name, pending, conversation, resend) => {
+    expect(resendAfterDrop(pending, conversation)).toEqual(resend);
   });
 });

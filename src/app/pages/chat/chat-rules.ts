@@ -108,3 +108,45 @@ export function permissionOf(reply: unknown, current: boolean): boolean {
   const value = isRecord(reply) ? reply['AllowRespond'] : undefined;
   return typeof value === 'boolean' ? value : current;
 }
+
+/**
+ * A message the customer sent whose copy from the server has not come back yet. `known` is how
+ * many of the customer's messages with the same text the page showed when it was sent;
+ * `emitted` is false while it waits for the connection.
+ */
+export interface PendingMessage {
+  readonly text: string;
+  readonly known: number;
+  emitted: boolean;
+}
+
+/** How many of the customer's messages in the list carry this text. */
+export function customerCount(list: readonly ChatMessage[], text: string): number {
+  return list.filter((m) => !byManager(m) && textOf(m.Message) === text).length;
+}
+
+/** The pending messages after the server sent this customer message back: its first match goes. */
+export function confirmPending(pending: readonly PendingMessage[], message: ChatMessage): PendingMessage[] {
+  if (byManager(message)) return [...pending];
+  const text = textOf(message.Message);
+  const index = pending.findIndex((p) => p.text === text);
+  return index < 0 ? [...pending] : [...pending.slice(0, index), ...pending.slice(index + 1)];
+}
+
+/**
+ * After a lost connection, with the conversation the server holds now: a message that went out
+ * and whose text the server holds more often than the page knew when it was sent was stored
+ * (only its copy was lost); every other pending message has to go out (again).
+ */
+export function resendAfterDrop(pending: readonly PendingMessage[], conversation: readonly ChatMessage[]): PendingMessage[] {
+  const claimed = new Map<string, number>();
+  return pending.filter((p) => {
+    if (!p.emitted) return true;
+    const stored = customerCount(conversation, p.text) - p.known - (claimed.get(p.text) ?? 0);
+    if (stored > 0) {
+      claimed.set(p.text, (claimed.get(p.text) ?? 0) + 1);
+      return false;
+    }
+    return true;
+  });
+}

@@ -14,13 +14,17 @@ import {
   ChatDetails,
   ChatMessage,
   ChatPeople,
+  PendingMessage,
   appendMessage,
+  confirmPending,
+  customerCount,
   mergeConversation,
   messagesOf,
   noticeOf,
   peopleOf,
   permissionOf,
   readMessageEvent,
+  resendAfterDrop,
 } from './chat-rules';
 import { ChatMessageComponent } from './chat-message.component';
 
@@ -79,6 +83,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** For each conversation request on its way: the messages the socket brought since it was sent. */
   private readonly arrivedMeanwhile = new Set<ChatMessage[]>();
+  /** The customer's messages whose copy from the server has not come back yet. */
+  private pending: PendingMessage[] = [];
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'ChatPage';
@@ -87,7 +93,16 @@ export class ChatPage implements OnInit, OnDestroy {
       // Someone joining or leaving shows nothing.
       this.socket.on('users-changed', () => undefined),
       this.socket.onConnected((again) => {
-        if (again && this.user) void this.loadConversation(this.user);
+        if (!this.user) return;
+        if (!again) return this.resend(this.pending.filter((p) => !p.emitted));
+        // What was on its way when the connection dropped; what is sent from now on goes out as usual.
+        const onTheirWay = [...this.pending];
+        void this.loadConversation(this.user).then((conversation) => {
+          const open = onTheirWay.filter((p) => this.pending.includes(p));
+          const again = conversation ? resendAfterDrop(open, conversation) : open;
+          this.pending = this.pending.filter((p) => !open.includes(p) || again.includes(p));
+          this.resend(again);
+        });
       }),
     );
     void this.login
@@ -131,7 +146,8 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ conversation */
 
-  private async loadConversation(user: LocalUser, first = false): Promise<void> {
+  /** Loads the conversation; answers with its messages, or null when it could not be loaded. */
+  private async loadConversation(user: LocalUser, first = false): Promise<ChatMessage[] | null> {
     const meanwhile: ChatMessage[] = [];
     this.arrivedMeanwhile.add(meanwhile);
     if (first) {
@@ -141,15 +157,18 @@ export class ChatPage implements OnInit, OnDestroy {
     }
     try {
       const reply = await this.main.getMessagesChat(user._id);
-      if (this.left) return;
+      if (this.left) return null;
+      const messages = messagesOf(reply);
       this.details.set(reply as ChatDetails);
-      this.messages.set(mergeConversation(messagesOf(reply), meanwhile));
+      this.messages.set(mergeConversation(messages, meanwhile));
       if (first || this.loadState !== 'loaded') this.settle('loaded');
       this.later(700, () => this.scrollToEnd());
+      return messages;
     } catch (err) {
-      if (this.left) return;
+      if (this.left) return null;
       if (first && this.loadState === 'loading') this.firstLoadFailed();
       else console.warn('chat: the conversation could not be loaded again', err);
+      return null;
     } finally {
       this.arrivedMeanwhile.delete(meanwhile);
     }
@@ -176,6 +195,7 @@ export class ChatPage implements OnInit, OnDestroy {
       this.messages.set(messagesOf(event.details));
       this.arrivedMeanwhile.forEach((list) => (list.length = 0));
     } else {
+      this.pending = confirmPending(this.pending, event.message);
       this.messages.update((list) => appendMessage(list, event.message));
       this.arrivedMeanwhile.forEach((list) => list.push(event.message));
     }
@@ -204,8 +224,26 @@ export class ChatPage implements OnInit, OnDestroy {
     }
     const message = this.text();
     if (message === '' || !this.user) return;
-    this.socket.emit('add-message', { userId: this.user._id, message, isManager: false });
     this.text.set('');
+    const item: PendingMessage = { text: message, known: customerCount(this.messages(), message), emitted: false };
+    this.pending = [...this.pending, item];
+    // While the connection is down the message waits here and goes out when it is back.
+    if (this.socket.connected) this.emitMessage(item);
+  }
+
+  /**
+   * The connection is up: messages that waited go out. After a drop, those that went out just
+   * before it go out again unless the conversation shows the server stored them.
+   */
+  private resend(items: PendingMessage[]): void {
+    if (this.left || !this.socket.connected) return;
+    items.forEach((item) => this.emitMessage(item));
+  }
+
+  private emitMessage(item: PendingMessage): void {
+    if (!this.user) return;
+    item.emitted = true;
+    this.socket.emit('add-message', { userId: this.user._id, message: item.text, isManager: false });
   }
 
   protected scrollToEnd(): void {
