@@ -1,20 +1,179 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { cancelNotification, cancelUser } from '../../booking/appointment-cancel';
+import type { BookedTor } from '../../booking/records';
 import { Navigator } from '../../navigation/navigator';
+import { LoginServiceProvider } from '../../services/login-service';
+import { MainServiceProvider } from '../../services/main-service';
+import type { LocalUser, PushOpenedData } from '../../services/records';
+import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
+import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { ScreenTimers } from '../../shared/home/timers';
+import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-reply';
 
-/** Placeholder until this screen is built. */
+/**
+ * The question a push asks about one appointment: will the customer come? The answers confirm
+ * the arrival or cancel the appointment at once.
+ */
 @Component({
   selector: 'page-arrival-confirmation',
-  template: `<app-header titlePage="ArrivalConfirmationPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">ArrivalConfirmationPage</h1></ion-content>`,
+  templateUrl: './arrival-confirmation.page.html',
+  styleUrl: './arrival-confirmation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonSpinner, TranslatePipe, CheckMarkComponent],
 })
-export class ArrivalConfirmationPage {
+export class ArrivalConfirmationPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly timers = new ScreenTimers();
 
-  protected back(): void {
-    void this.nav.back();
+  /** The data of the tapped push; only `torId` is read. */
+  readonly PushOpenedData = input<PushOpenedData | null | undefined>(null);
+
+  protected readonly TitleResult = signal<ArrivalTitles | null>(null);
+  protected readonly objToCancell = signal<BookedTor | null>(null);
+  protected readonly showData = signal(false);
+  protected readonly showThank = signal(false);
+  protected readonly showLoading = signal(false);
+  protected readonly cover = signal(false);
+  private user: LocalUser | null = null;
+  /** A request of the page is on its way. */
+  private busy = false;
+  private left = false;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.timers.clear();
+  }
+
+  private async load(): Promise<void> {
+    this.busy = true;
+    let answered = false;
+    this.timers.after(100, () => {
+      if (answered) return;
+      this.cover.set(true);
+      this.showLoading.set(true);
+    });
+    const done = () => {
+      answered = true;
+      this.cover.set(false);
+      this.showLoading.set(false);
+    };
+    this.user = await this.login.getUserLocal();
+    if (this.left) return;
+    if (!this.user) {
+      done();
+      // The appointment belongs to a customer: the log-in comes first.
+      void this.nav.setRoot('LoginPage', { moveToPage: 'ArrivalConfirmationPage' });
+      return;
+    }
+    const id = pushAppointmentId(this.PushOpenedData()?.torId);
+    if (id === null) {
+      done();
+      console.warn('arrival question: the push names no appointment');
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.main.GetOrder_(id);
+    } catch (err) {
+      if (this.left) return;
+      done();
+      console.warn('arrival question: appointment not loaded', err instanceof Error ? err.message : '');
+      this.login.presentToast(this.translate.instant('team.OpsError') as string);
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    if (this.left) return;
+    done();
+    const read = readArrivalReply(reply);
+    if (read.kind === 'timePast') {
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    if (read.kind === 'unreadable') {
+      console.warn('arrival question: the answer holds no appointment');
+      this.login.presentToast(this.translate.instant('team.OpsError') as string);
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.TitleResult.set(read.titles);
+    this.objToCancell.set(read.order);
+    this.showData.set(true);
+    this.busy = false;
+  }
+
+  /** Starts a request: the question goes, the cover comes, the loader follows unless the answer is first. */
+  private begin(loaderAfter: number): () => void {
+    this.busy = true;
+    this.showData.set(false);
+    this.showThank.set(false);
+    this.cover.set(true);
+    let answered = false;
+    this.timers.after(loaderAfter, () => {
+      if (!answered) this.showLoading.set(true);
+    });
+    return () => {
+      answered = true;
+      this.cover.set(false);
+      this.showLoading.set(false);
+    };
+  }
+
+  protected async confirm(): Promise<void> {
+    const order = this.objToCancell();
+    if (this.busy || !order) return;
+    const end = this.begin(100);
+    let reply: unknown = null;
+    try {
+      reply = await this.main.arrivalConfirm(order._id);
+    } catch {
+      reply = null;
+    }
+    if (this.left) return;
+    end();
+    if (reply === 'Success') {
+      // The page stays on its thanks.
+      this.showThank.set(true);
+      return;
+    }
+    this.showData.set(true);
+    this.busy = false;
+  }
+
+  protected async cancellOrder(): Promise<void> {
+    const order = this.objToCancell();
+    if (this.busy || !order) return;
+    const end = this.begin(200);
+    const t = (key: string) => this.translate.instant(key) as string;
+    // This question never names the branch.
+    const notification = cancelNotification(order, false, t, Constants.app.oneSignalAppId, this.user);
+    const user = cancelUser(order, this.user);
+    let done = false;
+    try {
+      done = !!user && (await this.main.cancellTor(order._id, user, notification)) === 'secc';
+    } catch {
+      done = false;
+    }
+    if (this.left) return;
+    end();
+    if (done) {
+      this.showThank.set(true);
+      this.timers.after(500, () => void this.nav.setRoot('HomePage'));
+      return;
+    }
+    this.login.presentToast(t('cancell.error'));
+    this.showData.set(true);
+    this.busy = false;
   }
 }
