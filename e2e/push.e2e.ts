@@ -48,6 +48,8 @@ test.describe('push messages', () => {
 
   test('a tap opens the named page as root with the whole data; two taps open one page each', async ({ page, server }) => {
     await startAsCustomer(page, server.tokenFor('cust-yossi'));
+    // The page stays while its appointment is on its way.
+    server.setReply('/GetOrder', { delay: 5_000 });
     await tap(page, { moveToPage: 'ArrivalConfirmationPage', torId: 'tor-1', extra: 'kept' });
     await expect.poll(() => activePage(page)).toBe('ArrivalConfirmationPage');
     expect(await page.evaluate(() => document.querySelector('ion-nav')?.canGoBack())).toBe(false);

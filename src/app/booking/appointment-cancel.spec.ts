@@ -1,7 +1,8 @@
 import en from '../../assets/i18n/en.json';
 import hem from '../../assets/i18n/hem.json';
 import type { BookedTor } from './records';
-import { CALENDAR_TITLE, appointmentReminder, cancelNotification, cancelText, cancelUser } from './appointment-cancel';
+import { CALENDAR_TITLE } from './calendar-event';
+import { appointmentReminder, cancelNotification, cancelText, cancelUser } from './appointment-cancel';
 
 type Catalog = Record<string, Record<string, unknown>>;
 const lookup = (catalog: Catalog) => (key: string) => {

@@ -6,6 +6,7 @@
 import type { PhoneCalendarEvent } from '../platform/phone-calendar';
 import type { LocalUser } from '../services/records';
 import { formatBusiness, isValidInstant } from '../shared/business-time';
+import { CALENDAR_TITLE } from './calendar-event';
 import type { BookedTor, NotificationObj } from './records';
 
 /** A catalog lookup that answers texts. */
@@ -111,8 +112,6 @@ export function cancelUser(appointment: BookedTor, stored: LocalUser | null): Lo
   return own && typeof own === 'object' && !Array.isArray(own) ? own : stored;
 }
 
-/** Title of every appointment reminder in the phone's calendar, in every language. */
-export const CALENDAR_TITLE = 'לא לשכוח שיש לך תור!';
 const HOUR_MS = 3_600_000;
 
 /**

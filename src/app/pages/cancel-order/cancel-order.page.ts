@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { appointmentReminder, cancelNotification, cancelUser } from '../../booking/appointment-cancel';
+import { RESULT_BG } from '../../booking/outcome';
 import type { FutureOrderEntry } from '../../booking/records';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { PhoneCalendar } from '../../platform/phone-calendar';
@@ -24,11 +25,6 @@ const BAND_REST = '55px';
 /** Height of the cancel sheet. */
 const SHEET_OPEN = '250px';
 const SHEET_CLOSED = '0';
-
-/** Backgrounds of the result circle. */
-export const SPINNER_WAITING = 'var(--dynamic-color)';
-export const SPINNER_SUCCESS = 'linear-gradient(149deg, rgb(78, 220, 98) 0%, rgb(127, 229, 141) 67%, #8dec9a 100%)';
-export const SPINNER_FAILURE = 'linear-gradient(149deg, #ff8b8b 0%, #ff5353 67%, #ff8686 100%)';
 
 /** Fixed toasts of the page, the same in every language. */
 export const ARRIVAL_DONE_TOAST = 'הפרטים עודכנו בהצלחה! תודה';
@@ -82,7 +78,7 @@ export class CancelOrderPage implements OnDestroy {
   protected readonly modelState = signal<ModelState>('Start');
   protected readonly whiteAnimationLoad = signal(SHEET_CLOSED);
   protected readonly showModelOverly = signal(false);
-  protected readonly spinnerBg = signal(SPINNER_WAITING);
+  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
   private readonly lang = signal<string | null | undefined>(undefined);
 
   protected readonly sheetOpen = computed(() => this.whiteAnimationLoad() !== SHEET_CLOSED);
@@ -195,7 +191,7 @@ export class CancelOrderPage implements OnDestroy {
 
   protected confirmCancell(entry: ListedOrder): void {
     this.sheetRun++;
-    this.spinnerBg.set(SPINNER_WAITING);
+    this.spinnerBg.set(RESULT_BG.waiting);
     this.objToCancell.set(entry);
     this.whiteAnimationLoad.set(SHEET_OPEN);
     this.showModelOverly.set(true);
@@ -233,7 +229,7 @@ export class CancelOrderPage implements OnDestroy {
     }
     if (sheet !== this.sheetRun) return;
     this.modelState.set(done ? 'Success' : 'Error');
-    this.spinnerBg.set(done ? SPINNER_SUCCESS : SPINNER_FAILURE);
+    this.spinnerBg.set(done ? RESULT_BG.success : RESULT_BG.failure);
   }
 
   protected toHomePAge(): void {
