@@ -1,25 +1,1004 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator } from '../../navigation/navigator';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Navigator, forwardTransition } from '../../navigation/navigator';
+import { CLOSE_MODEL } from '../../pages';
+import { MainServiceProvider } from '../../services/main-service';
+import { LoginServiceProvider } from '../../services/login-service';
+import type { LocalUser, PushOpenedData } from '../../services/records';
+import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { ImageLoadPage } from '../../shared/img-load/img-load.component';
+import { ScreenTimers } from '../../shared/home/timers';
+import { formatBusiness } from '../../shared/business-time';
+import { pageIsRtl } from '../../shared/language';
+import type { CatalogLookup } from '../../shared/appointment-labels';
+import type {
+  BookedTor,
+  BookingRequest,
+  BranchObject,
+  DayEntry,
+  Employye,
+  FreeTor,
+  NoneAppointmentsDay,
+  OrderObj,
+  PickerData,
+  Treatment,
+  listordersteps,
+} from '../../booking/records';
+import { currentIsraelTime, dayEntryOf, isBlocked, nameKey, newOrderObj } from '../../booking/day-rules';
+import {
+  appointmentAvailable,
+  chooseDay,
+  dayOffCheck,
+  dayRow,
+  noneAppointmentsFor,
+  popMessageOf,
+} from '../../booking/offered-days';
+import { getDay, getDay_ } from '../../booking/day-labels';
+import {
+  buildBookingRequest,
+  buildCancellation,
+  freeSlots,
+  isOnWaitingList,
+  readBookingAnswer,
+  readFreedSlot,
+  replaceSucceeded,
+  waitingListRequest,
+} from '../../booking/replies';
+import { BookingTextContext, endTitleDate, getMessage } from '../../booking/booking-texts';
+import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes, eventAddress } from '../../booking/calendar-event';
+import { applyPickedDay, buildPickerData } from '../../booking/picker-data';
+import { readWindowChoice, waitingListChangeDone, waitingListPanelText, waitingListTile } from '../../booking/waiting-list';
+import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
+import { RESULT_BG } from '../../booking/outcome';
+import { HourRowComponent } from './hour-row.component';
+import { BookingResultComponent } from './booking-result.component';
+import { CalendarPromptComponent } from './calendar-prompt.component';
+import { FreedSlotComponent } from './freed-slot.component';
 
-/** Placeholder until this screen is built. */
+/** The wizard's steps, in order. */
+export type StepKey = 'branch' | 'emp' | 'cat' | 'tre' | 'date' | 'tor';
+const STEPS: readonly StepKey[] = ['branch', 'emp', 'cat', 'tre', 'date', 'tor'];
+const LEVEL: Record<string, number> = { branch: 1, emp: 2, cat: 3, tre: 4, date: 5, tor: 6 };
+/** Names of the rows' swipe hints. */
+const SWIPE_ROW: Record<string, StepKey> = { Branch: 'branch', Emp: 'emp', Cat: 'cat', Tre: 'tre', Day: 'date', Tor: 'tor' };
+/** The day row's chosen index for a day taken from the date picker. */
+export const PICKED_DAY = 99;
+
+const BAND_REST = '55px';
+const BAND_COVER = '110vh';
+const SHEET_COVER = '320px';
+const REFUSAL_COVER = '93vh';
+const PICKER_COVER = '80vh';
+
+type Flags = Record<StepKey, boolean>;
+type Indexes = Record<StepKey, number | null>;
+
+const flags = (value: boolean): Flags => ({ branch: value, emp: value, cat: value, tre: value, date: value, tor: value });
+const noIndexes = (): Indexes => ({ branch: -1, emp: -1, cat: -1, tre: -1, date: -1, tor: -1 });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isStaff(value: unknown): value is Employye {
+  return isRecord(value) && typeof value['_id'] === 'string';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The slide booking wizard: one screen with a row of chips per step (branch, staff member,
+ * category, treatment, day, hour). Each choice fills the booking under construction and opens the
+ * next row; a full day offers the waiting list, an hour opens the booking sheet, and the outcome
+ * shows in the result circle with its panels. Opened from a push, it offers the freed slot alone.
+ */
 @Component({
   selector: 'page-order-steps',
-  template: `<app-header titlePage="OrderStepsPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">OrderStepsPage</h1></ion-content>`,
+  templateUrl: './order-steps.page.html',
+  styleUrl: './order-steps.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonSpinner,
+    ImageLoadPage,
+    TranslatePipe,
+    HourRowComponent,
+    BookingResultComponent,
+    CalendarPromptComponent,
+    FreedSlotComponent,
+  ],
 })
-export class OrderStepsPage implements OnInit {
+export class OrderStepsPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly bookingCalendar = inject(BookingCalendar);
+  private readonly timers = new ScreenTimers();
+
+  /** Navigation parameters of a tapped push. */
+  readonly fromPushOpened = input<unknown>(undefined);
+  readonly PushOpenedData = input<PushOpenedData | undefined>(undefined);
+
+  /* ------------------------------------------------------------------ row state */
+  private readonly _stateActive = signal<Flags>(flags(false));
+  protected readonly _stateSwipe = signal<Flags>(flags(false));
+  private readonly _stateActiveIndex = signal<Indexes>(noIndexes());
+
+  protected readonly BranchList = signal<string[]>([]);
+  protected readonly EmployyeList = signal<Employye[]>([]);
+  protected readonly tempCategoriesList = signal<string[]>([]);
+  protected readonly tempTreatmentList = signal<Treatment[]>([]);
+  protected readonly tempDaysList = signal<DayEntry[]>([]);
+  protected readonly noneAppointmentsDays = signal<NoneAppointmentsDay[]>([]);
+  protected readonly multipleSameTre = signal(false);
+  protected readonly AllowDatePicker = signal(false);
+  protected readonly MoreThenOneBranch = signal(true);
+  protected readonly showEmpSpinner = signal(true);
+  protected readonly OrderObj = signal<OrderObj | null>(null);
+
+  protected readonly currentLang = signal<string | null>(null);
+  protected readonly isRTL = signal(true);
+
+  /* ------------------------------------------------------------------ layers */
+  protected readonly grayIn = signal(false);
+  protected readonly grayAnimationLoad = signal('0');
+  protected readonly whiteAnimationLoad = signal('0');
+  protected readonly showModelOverly = signal(false);
+
+  /* ------------------------------------------------------------------ hours and waiting list */
+  protected readonly listTorim = signal<FreeTor[]>([]);
+  protected readonly existInWaitingList = signal(false);
+  protected readonly waitingListTitle = signal('');
+  protected readonly wlTopTitle = signal('');
+  protected readonly wlBut = signal('');
+  protected readonly showWaitingList = signal(false);
+  protected readonly showTorSpinner = signal(false);
+
+  /* ------------------------------------------------------------------ booking outcome */
+  protected readonly orderTorSpinner = signal(false);
+  protected readonly Success = signal(true);
+  protected readonly showSuccess = signal(false);
+  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
+  protected readonly showEndResult = signal(false);
+  protected readonly showEndErrorResult = signal(false);
+  protected readonly endTitleOne = signal('');
+  protected readonly endTitleTwo = signal('');
+  protected readonly showCalendarText = signal(false);
+  protected readonly showCalendarAnimation = signal(false);
+
+  /* ------------------------------------------------------------------ freed slot */
+  protected readonly LastTorObj = signal<FreeTor | null>(null);
+  protected readonly LastTorExist = signal(false);
+  protected readonly showLastTor = signal(false);
+  protected readonly showTorCaught = signal(false);
+  protected readonly torCaughtHeader = signal('');
+  protected readonly torCaughtText = signal('');
+
+  protected readonly pickedDayText = computed(() => {
+    const day = this.OrderObj()?.DateObj;
+    return day && typeof day === 'object' ? formatBusiness(day.Date as Date, 'dd/MM/yy') : '';
+  });
+
+  private listordersteps: listordersteps | null = null;
+  private listBranchAddress: BranchObject[] | null = null;
+  private tempEmploye: Employye | null = null;
+  private userDetails: LocalUser | null = null;
+  private userReady: Promise<LocalUser | null> = Promise.resolve(null);
+  private displaySwipeAnimation = false;
+  private fromPush = false;
+  private fromPushOpenedData: PushOpenedData = {};
+  private now: Date = currentIsraelTime();
+
+  private objToSend: BookingRequest | null = null;
+  private orderToCancell: BookedTor | null = null;
+  private dateTimeToCalendar: Date | string | null = null;
+  private DetailsToCalendar = '';
+
+  /** Bumped by every change of the day's choice: an hours or list answer for an older one is dropped. */
+  private choice = 0;
+  private destroyed = false;
+  /** A message modal or the date picker is on its way or open. */
+  private overlayBusy = false;
+  /** From an hour's tap until its outcome is closed. */
+  private bookingBusy = false;
+  private waitingListBusy = false;
+  private calendarBusy = false;
+
+  private readonly t: CatalogLookup = (key) => this.translate.instant(key) as string | string[];
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'OrderStepsPage';
+    this.now = currentIsraelTime();
+    this.timers.after(100, () => {
+      this.grayIn.set(true);
+      this.grayAnimationLoad.set(BAND_REST);
+    });
+    if (this.fromPushOpened()) {
+      this.fromPush = true;
+      this.fromPushOpenedData = isRecord(this.PushOpenedData()) ? (this.PushOpenedData() as PushOpenedData) : {};
+      void this.setLastTor();
+      this.userReady = this.readUser();
+    } else {
+      this.userReady = this.readUser();
+      void this.userReady.then((user) => {
+        if (this.destroyed) return;
+        void this.login
+          .showSwipeAnimation()
+          .then((show) => (this.displaySwipeAnimation = show === true))
+          .catch(() => undefined);
+        if (user) void this.loadTables(user);
+      });
+    }
+    void this.login
+      .getAppLanguage()
+      .then((lang) => {
+        this.currentLang.set(lang ?? null);
+        this.isRTL.set(pageIsRtl(lang));
+      })
+      .catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.clear();
+  }
+
+  private async readUser(): Promise<LocalUser | null> {
+    try {
+      this.userDetails = await this.login.getUserLocal();
+    } catch {
+      this.userDetails = null;
+    }
+    return this.userDetails;
+  }
+
+  /* ------------------------------------------------------------------ load */
+
+  private async loadTables(user: LocalUser): Promise<void> {
+    let tables: listordersteps;
+    try {
+      tables = await this.main.getOrdersteps(user._id);
+    } catch {
+      this.loadFailed();
+      return;
+    }
+    if (this.destroyed) return;
+    const staff = isRecord(tables) && Array.isArray(tables.employye) ? tables.employye.filter(isStaff) : [];
+    // Nothing to book with: no staff member, or every one blocked for this customer.
+    if (!staff.length || staff.every((member) => isBlocked(tables, member))) {
+      this.loadFailed();
+      return;
+    }
+    this.listordersteps = { ...tables, employye: staff };
+    this.EmployyeList.set(staff);
+    this.grayAnimationLoad.set(BAND_REST);
+    this.OrderObj.set(newOrderObj(this.listordersteps));
+    const branches = isRecord(tables.BranchAndManWomen) ? Object.keys(tables.BranchAndManWomen) : [];
+    if (branches.length > 1) {
+      this.MoreThenOneBranch.set(true);
+      this.setActive('branch', true);
+      this.BranchList.set(branches);
+      this.swipeAnimation('Branch');
+      void this.main
+        .AllBranchObjects()
+        .then((list) => (this.listBranchAddress = Array.isArray(list) ? list : null))
+        .catch(() => undefined);
+    } else {
+      this.MoreThenOneBranch.set(false);
+      this.selectBranch(text(staff[0].Branch), 0);
+      this.timers.after(100, () => {
+        this.showEmpSpinner.set(false);
+        this.setActive('emp', true);
+        this.swipeAnimation('Emp');
+      });
+    }
+  }
+
+  private loadFailed(): void {
+    if (this.destroyed) return;
+    this.toast('team.OpsError');
+    this.timers.after(3000, () => void this.nav.setRoot('HomePage'));
+  }
+
+  /* ------------------------------------------------------------------ rows */
+
+  protected getStateActive(key: StepKey): boolean {
+    const active = this._stateActive()[key];
+    return key === 'branch' ? active && this.MoreThenOneBranch() : active;
+  }
+
+  protected getActiveIndex(key: StepKey): number | null {
+    return this._stateActiveIndex()[key];
+  }
+
+  private setActive(key: StepKey, value: boolean): void {
+    this._stateActive.update((state) => ({ ...state, [key]: value }));
+  }
+
+  private setIndex(key: StepKey, value: number | null): void {
+    this._stateActiveIndex.update((state) => ({ ...state, [key]: value }));
+  }
+
+  private updateOrder(change: Partial<OrderObj>): void {
+    const order = this.OrderObj();
+    if (order) this.OrderObj.set({ ...order, ...change });
+  }
+
+  /** Hides and clears every row after the step (and the step's own with `include`, for 1 and 5). */
+  stateReset(key: string, include: boolean): void {
+    const level = LEVEL[key] ?? 6;
+    this.choice++;
+    const active = { ...this._stateActive() };
+    const index = { ...this._stateActiveIndex() };
+    for (const step of STEPS) {
+      if (LEVEL[step] <= level) continue;
+      active[step] = false;
+      index[step] = -1;
+      if (step === 'date') this.removeDay();
+      if (step === 'tor') {
+        this.showTorSpinner.set(false);
+        this.showWaitingList.set(false);
+      }
+    }
+    if (include && level === 1) {
+      active.branch = false;
+      index.branch = -1;
+    }
+    if (include && level === 5) this.removeDay();
+    this._stateActive.set(active);
+    this._stateActiveIndex.set(index);
+  }
+
+  private removeDay(): void {
+    const order = this.OrderObj();
+    if (order && order.DateObj !== undefined) {
+      const rest = { ...order };
+      delete rest.DateObj;
+      this.OrderObj.set(rest);
+    }
+  }
+
+  swipeAnimation(row: string): void {
+    const key = SWIPE_ROW[row];
+    if (!this.displaySwipeAnimation || !key) return;
+    this._stateSwipe.update((state) => ({ ...state, [key]: true }));
+    this.timers.after(2000, () => this._stateSwipe.set(flags(false)));
+  }
+
+  hideSwipe(): void {
+    this._stateSwipe.set(flags(false));
+  }
+
+  protected selectBranch(branch: string, index: number): void {
+    if (this.overlayBusy || this.bookingBusy) return;
+    this.stateReset('branch', false);
+    this.setIndex('branch', index);
+    const staff = this.listordersteps?.employye ?? [];
+    const ofBranch = staff.filter((member) => member.Branch === branch);
+    this.EmployyeList.set(ofBranch);
+    this.OrderObj.set({ ...newOrderObj(this.listordersteps), Branch: branch, ManWomen: '' });
+    this.showEmpSpinner.set(false);
+    this.setActive('emp', true);
+    if (ofBranch.length === 1) this.selectEmploye(ofBranch[0], 0);
+  }
+
+  protected selectEmploye(member: Employye, index: number): void {
+    if (this.overlayBusy || this.bookingBusy) return;
+    if (isBlocked(this.listordersteps, member)) {
+      this.showWaitingList.set(false);
+      this.grayAnimationLoad.set(BAND_COVER);
+      const message = this.text('order.blocked') + text(member.Name) + this.text('order.blocked2');
+      this.message('employyeBlocked', message, true, () => this.timers.after(50, () => this.grayAnimationLoad.set(BAND_REST)));
+      return;
+    }
+    this.setIndex('emp', index);
+    this.tempEmploye = member;
+    this.stateReset('emp', false);
+    this.updateOrder({ Employye: member, ManWomen: text(member.ManWomen) });
+    this.showCategories();
+  }
+
+  showCategories(): void {
+    const categories: string[] = [];
+    for (const treatment of this.treatmentsOf(this.tempEmploye)) {
+      for (const category of Array.isArray(treatment.Categories) ? treatment.Categories : []) {
+        if (typeof category === 'string' && !categories.includes(category)) categories.push(category);
+      }
+    }
+    this.tempCategoriesList.set(categories);
+    if (categories.length) {
+      this.setActive('cat', true);
+      this.swipeAnimation('Cat');
+    } else {
+      this.setActive('cat', false);
+      this.showTreatmets('all');
+    }
+  }
+
+  protected selectCategory(category: string, index: number): void {
+    if (this.overlayBusy || this.bookingBusy) return;
+    this.setIndex('cat', index);
+    this.stateReset('cat', true);
+    this.showTreatmets(category);
+  }
+
+  showTreatmets(category: string): void {
+    const all = this.treatmentsOf(this.tempEmploye);
+    const chosen =
+      category === 'all' ? all : all.filter((t) => Array.isArray(t.Categories) && t.Categories.includes(category));
+    const keys = new Set<string>();
+    const list: Treatment[] = [];
+    for (const treatment of chosen) {
+      const key = nameKey(treatment.Name);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      list.push(treatment);
+    }
+    this.tempTreatmentList.set(list);
+    this.setActive('tre', true);
+    this.swipeAnimation('Tre');
+  }
+
+  private treatmentsOf(member: Employye | null): Treatment[] {
+    return Array.isArray(member?.ListTreatments) ? member.ListTreatments.filter(isRecord) : [];
+  }
+
+  /* ------------------------------------------------------------------ days */
+
+  protected selectTre(treatment: Treatment, index: number): void {
+    if (this.overlayBusy || this.bookingBusy) return;
+    this.multipleSameTre.set(false);
+    this.setIndex('tre', index);
+    this.updateOrder({ Treatment: treatment });
+    this.stateReset('tre', false);
+    const member = this.tempEmploye;
+    const row = dayRow(member, treatment, this.now);
+    this.AllowDatePicker.set(row.AllowDatePicker);
+    this.multipleSameTre.set(row.multipleSameTre);
+    this.tempDaysList.set(row.days);
+    if (!row.multipleSameTre) this.ifPopMessage(null, null);
+    this.setActive('date', row.showRow);
+    this.noneAppointmentsDays.set(noneAppointmentsFor(this.listordersteps, member, treatment));
+  }
+
+  protected selectDay(day: DayEntry, index: number): void {
+    if (this.overlayBusy || this.bookingBusy) return;
+    // A second tap on the day whose hours are on their way asks nothing more.
+    if (index === this.getActiveIndex('date') && this.showTorSpinner()) return;
+    this.showTorSpinner.set(false);
+    this.showWaitingList.set(false);
+    const order = this.OrderObj();
+    const current = order?.Treatment && typeof order.Treatment === 'object' ? order.Treatment : null;
+    const chosen = chooseDay(this.tempEmploye, current, day);
+    this.choice++;
+    this.setIndex('date', index);
+    this.setActive('tor', false);
+    this.setIndex('tor', null);
+    this.updateOrder({ DateObj: chosen.DateObj, Treatment: chosen.Treatment ?? current ?? '' });
+    if (this.multipleSameTre()) this.ifPopMessage(chosen.DateObj, chosen.DateObj.Date ?? null);
+    else this.ifDaysOff(chosen.DateObj, chosen.DateObj.Date ?? null);
+  }
+
+  /** The chosen treatment variant's message first; then, for a day, the day-off check. */
+  ifPopMessage(day: DayEntry | null, date: Date | string | null): void {
+    const order = this.OrderObj();
+    const treatment = order?.Treatment && typeof order.Treatment === 'object' ? order.Treatment : null;
+    const message = popMessageOf(treatment);
+    if (treatment?.Unselectable === true) {
+      this.showWaitingList.set(false);
+      if (message === null) return;
+      this.grayAnimationLoad.set(BAND_COVER);
+      this.message('Prepaid', message, false, () => {
+        this.grayAnimationLoad.set(BAND_REST);
+        this.setActive('tor', false);
+      });
+      return;
+    }
+    if (message !== null) {
+      this.grayAnimationLoad.set(BAND_COVER);
+      this.message('Prepaid', message, false, () => {
+        this.grayAnimationLoad.set(BAND_REST);
+        if (day) this.ifDaysOff(day, date);
+      });
+      return;
+    }
+    if (day) this.ifDaysOff(day, date);
+  }
+
+  /** A day off over the chosen day shows its message and no hours; otherwise the hours are asked. */
+  ifDaysOff(_day: DayEntry, date: Date | string | null): void {
+    const check = dayOffCheck(this.tempEmploye, date, this.now);
+    if (check.kind === 'off') return;
+    if (check.kind === 'message') {
+      this.grayAnimationLoad.set(BAND_COVER);
+      this.hideSwipe();
+      this.message('DayOffMessage', check.message, false, () => this.grayAnimationLoad.set(BAND_REST));
+      return;
+    }
+    void this.getAvailable();
+  }
+
+  protected appointmentAvailable(date: unknown): boolean {
+    return appointmentAvailable(date as Date, this.noneAppointmentsDays());
+  }
+
+  protected getDay(label: unknown): string {
+    return getDay(label, this.currentLang(), this.text('home.day'));
+  }
+
+  protected getDay_(date: unknown): string {
+    return getDay_(date as Date, this.currentLang(), this.t, this.now);
+  }
+
+  protected dayChipDate(day: DayEntry): string {
+    return formatBusiness(day.Date as Date, 'dd/MM/yy');
+  }
+
+  protected picture(link: unknown): string {
+    return text(this.login.toCloudfront(link));
+  }
+
+  protected hasPrice(treatment: Treatment): boolean {
+    const price = treatment.Price;
+    return price !== undefined && price !== null && price !== '' && price !== '0' && price !== 0;
+  }
+
+  protected openDatePicker(): void {
+    if (this.overlayBusy || this.bookingBusy || !this.listordersteps) return;
+    const member = this.tempEmploye;
+    const order = this.OrderObj();
+    const treatment = order?.Treatment && typeof order.Treatment === 'object' ? order.Treatment : null;
+    if (!member || !treatment) return;
+    this.overlayBusy = true;
+    this.whiteAnimationLoad.set(PICKER_COVER);
+    this.showModelOverly.set(true);
+    const pickerData: PickerData = buildPickerData(this.listordersteps, member, treatment, order?.DateObj ?? '', this.now);
+    this.timers.after(50, () => {
+      this.hideSwipe();
+      void this.nav.openModal('PopDatePickerPage', { pickerData }).then((result) => {
+        this.overlayBusy = false;
+        if (this.destroyed) return;
+        this.timers.after(50, () => {
+          this.whiteAnimationLoad.set('0px');
+          this.showModelOverly.set(false);
+        });
+        if (result instanceof Date && !Number.isNaN(result.getTime())) this.applyPicked(member, treatment, result);
+      });
+    });
+  }
+
+  private applyPicked(member: Employye, treatment: Treatment, picked: Date): void {
+    const applied = applyPickedDay(member, treatment, picked, this.now);
+    this.showTorSpinner.set(false);
+    this.showWaitingList.set(false);
+    this.listTorim.set([]);
+    this.setActive('tor', false);
+    this.setIndex('tor', null);
+    if (!applied) return;
+    this.choice++;
+    this.setIndex('date', PICKED_DAY);
+    // The staff member's own entry of that weekday keeps the picked day: the next day row and the
+    // next opening of the picker show it.
+    const own = dayEntryOf(member, Number(applied.DateObj.DayNumber));
+    if (own) own.Date = applied.DateObj.Date;
+    this.updateOrder({ DateObj: applied.DateObj, Treatment: applied.Treatment });
+    if (this.multipleSameTre()) this.ifPopMessage(applied.DateObj, applied.DateObj.Date ?? null);
+    else this.ifDaysOff(applied.DateObj, applied.DateObj.Date ?? null);
+  }
+
+  /* ------------------------------------------------------------------ hours and waiting list */
+
+  /** The free slots of the chosen day, or the waiting-list panel when it is full. */
+  async getAvailable(): Promise<void> {
+    const order = this.OrderObj();
+    if (!order) return;
+    const choice = this.choice;
+    this.setActive('tor', false);
+    this.showWaitingList.set(false);
+    this.setIndex('tor', null);
+    this.showTorSpinner.set(true);
+    let slots: FreeTor[] | null;
+    try {
+      slots = freeSlots(await this.main.getListAvailableTorim(order));
+    } catch {
+      if (this.isStale(choice)) return;
+      this.showTorSpinner.set(false);
+      this.toast('team.OpsError');
+      return;
+    }
+    if (this.isStale(choice)) return;
+    if (slots) {
+      this.listTorim.set(slots);
+      this.showTorSpinner.set(false);
+      this.setActive('tor', true);
+      this.swipeAnimation('Tor');
+      void this.checkWaitingList(choice, false);
+    } else {
+      void this.checkWaitingList(choice, true);
+    }
+  }
+
+  /** The free slots again, after a booking attempt. */
+  async reloadTorim(): Promise<void> {
+    const order = this.OrderObj();
+    if (!order || this.fromPush) return;
+    const choice = this.choice;
+    this.showWaitingList.set(false);
+    this.setIndex('tor', null);
+    this.showTorSpinner.set(true);
+    let slots: FreeTor[] | null;
+    try {
+      slots = freeSlots(await this.main.getListAvailableTorim(order));
+    } catch {
+      if (this.isStale(choice)) return;
+      this.showTorSpinner.set(false);
+      this.toast('team.OpsError');
+      return;
+    }
+    if (this.isStale(choice)) return;
+    this.grayAnimationLoad.set(BAND_REST);
+    if (slots) {
+      this.listTorim.set(slots);
+      this.showTorSpinner.set(false);
+      this.setActive('tor', true);
+      this.swipeAnimation('Tor');
+    } else {
+      this.setActive('tor', false);
+      this.showWaitingList.set(true);
+      this.showTorSpinner.set(false);
+      void this.checkWaitingList(choice, true, false);
+    }
+  }
+
+  /** The customer's standing on the day's list: the tile's lines, and on a full day the panel. */
+  private async checkWaitingList(choice: number, fullDay: boolean, tile = true): Promise<void> {
+    const order = this.OrderObj();
+    const user = this.userDetails;
+    if (!order || !user) {
+      if (fullDay) this.showTorSpinner.set(false);
+      return;
+    }
+    let listed: boolean;
+    try {
+      listed = isOnWaitingList(await this.main.checkUserInWaitingList(waitingListRequest(order, user)));
+    } catch {
+      if (this.isStale(choice)) return;
+      if (fullDay) this.showTorSpinner.set(false);
+      this.toast('team.OpsError');
+      return;
+    }
+    if (this.isStale(choice)) return;
+    this.existInWaitingList.set(listed);
+    if (tile) this.setTile(listed);
+    if (fullDay) {
+      this.showTorSpinner.set(false);
+      this.setActive('tor', false);
+      this.waitingListTitle.set(this.panelText(listed));
+      this.showWaitingList.set(true);
+    }
+  }
+
+  private panelText(listed: boolean): string {
+    const member = this.OrderObj()?.Employye;
+    return waitingListPanelText(listed, member && typeof member === 'object' ? member.Name : '', this.t);
+  }
+
+  private setTile(listed: boolean): void {
+    const keys = waitingListTile(listed);
+    this.wlTopTitle.set(this.text(keys.title));
+    this.wlBut.set(this.text(keys.but));
+  }
+
+  private isStale(choice: number): boolean {
+    return this.destroyed || choice !== this.choice;
+  }
+
+  /** The tile's and the panel's action: leave the list, or choose the times of day and join. */
+  async addToWaitingList(): Promise<void> {
+    if (this.waitingListBusy || this.bookingBusy || this.overlayBusy) return;
+    const order = this.OrderObj();
+    const user = this.userDetails;
+    if (!order || !user) return;
+    this.waitingListBusy = true;
+    try {
+      if (this.existInWaitingList()) {
+        await this.changeWaitingList(() => this.main.removeUserToWaitingList(waitingListRequest(order, user)), false);
+        return;
+      }
+      this.whiteAnimationLoad.set(SHEET_COVER);
+      this.showModelOverly.set(true);
+      const result = await this.sheetAfter(170, { toShow: 'addToWhaitinglist' }, false);
+      const times = readWindowChoice(result);
+      if (times && !this.destroyed) {
+        await this.changeWaitingList(() => this.main.addUserToWaitingList(waitingListRequest(order, user, times)), true);
+      }
+      this.lowerCover();
+    } finally {
+      this.waitingListBusy = false;
+    }
+  }
+
+  private async changeWaitingList(send: () => Promise<unknown>, join: boolean): Promise<void> {
+    let done: boolean;
+    try {
+      done = waitingListChangeDone(await send());
+    } catch {
+      done = false;
+    }
+    if (this.destroyed) return;
+    if (!done) {
+      this.toast('order.waitingListError');
+      return;
+    }
+    this.toast(join ? 'order.waitingList6' : 'order.waitingList4');
+    this.existInWaitingList.set(join);
+    this.waitingListTitle.set(this.text(join ? 'order.waitingList7' : 'order.waitingList5'));
+    this.setTile(join);
+  }
+
+  /* ------------------------------------------------------------------ booking */
+
+  private textContext(): BookingTextContext {
+    return {
+      user: this.userDetails,
+      order: this.OrderObj(),
+      orderToCancell: this.orderToCancell,
+      moreThenOneBranch: this.MoreThenOneBranch(),
+      translate: this.t,
+      lang: this.currentLang(),
+      now: this.now,
+      oneSignalAppId: Constants.app.oneSignalAppId,
+    };
+  }
+
+  /** An hour (or the freed slot) tapped: the booking is built and confirmed in the sheet. */
+  async selectTor_(slot: FreeTor, index: number): Promise<void> {
+    if (this.bookingBusy || this.overlayBusy || this.waitingListBusy) return;
+    this.bookingBusy = true;
+    this.setIndex('tor', index);
+    const user = this.userDetails ?? (await this.userReady);
+    const order = this.OrderObj();
+    if (this.destroyed || !user || !order || !order.Treatment) {
+      this.bookingBusy = false;
+      return;
+    }
+    const ctx = this.textContext();
+    const endTorText = getMessage('endTor', slot.DateAndHour, ctx) ?? '';
+    this.objToSend = buildBookingRequest(slot, ctx);
+    this.whiteAnimationLoad.set(SHEET_COVER);
+    this.showModelOverly.set(true);
+    const result = await this.sheetAfter(170, { toShow: 'endTor', endTorText }, true);
+    if (this.destroyed) return;
+    if (result === 'Order' && this.objToSend) {
+      await this.orderTor(this.objToSend);
+      return;
+    }
+    this.lowerCover();
+    this.bookingBusy = false;
+  }
+
+  /** Books the slot and shows the outcome. */
+  async orderTor(request: BookingRequest): Promise<void> {
+    this.orderTorSpinner.set(true);
+    this.showSuccess.set(false);
+    let answer: unknown;
+    try {
+      answer = await this.main.orderTor(request);
+    } catch {
+      answer = undefined;
+    }
+    if (this.destroyed) return;
+    const read = readBookingAnswer(answer);
+    if (read.kind === 'refused') this.orderToCancell = read.refusal.obj;
+    this.dateTimeToCalendar = request.dateAndhour;
+    if (read.kind === 'booked') {
+      this.succeeded(request);
+      return;
+    }
+    if (read.kind !== 'refused') {
+      this.failed();
+      return;
+    }
+    this.orderTorSpinner.set(false);
+    this.whiteAnimationLoad.set(REFUSAL_COVER);
+    this.timers.after(170, () => {
+      this.hideSwipe();
+      void this.nav
+        .openModal('MoreThenOneModelPage', {
+          popTo: read.offerReplace ? 'ReplaceQue' : 'backwardsMessage',
+          Message: read.message,
+          Color: 'black',
+        })
+        .then((result) => {
+          if (this.destroyed) return;
+          if (result === 'Replace') void this.ReplaceTheQueue();
+          else this.closeModel();
+        });
+    });
+  }
+
+  /** Cancels the appointment in the way and books the chosen slot, in one request. */
+  async ReplaceTheQueue(): Promise<void> {
+    const held = this.orderToCancell;
+    const request = this.objToSend;
+    if (!held || !request) {
+      this.failed();
+      return;
+    }
+    this.whiteAnimationLoad.set(SHEET_COVER);
+    this.spinnerBg.set(RESULT_BG.waiting);
+    this.Success.set(true);
+    this.showSuccess.set(false);
+    this.orderTorSpinner.set(true);
+    let answer: unknown;
+    try {
+      answer = await this.main.replaceTor(buildCancellation(held, this.textContext()), request);
+    } catch {
+      answer = undefined;
+    }
+    if (this.destroyed) return;
+    if (replaceSucceeded(answer)) this.succeeded(request);
+    else this.failed();
+  }
+
+  private succeeded(request: BookingRequest): void {
+    const ctx = this.textContext();
+    this.dateTimeToCalendar = request.dateAndhour;
+    this.Success.set(true);
+    this.showSuccess.set(true);
+    this.spinnerBg.set(RESULT_BG.success);
+    this.orderTorSpinner.set(true);
+    this.showEndResult.set(true);
+    this.endTitleOne.set(
+      getMessage('endTitle', { dateFormat: endTitleDate(request.dateAndhour), timeString: request.timeString }, ctx) ?? '',
+    );
+    this.endTitleTwo.set(this.text('ninjaModel.dontForget'));
+    this.DetailsToCalendar = calendarNotes(request.timeString, ctx.order, this.t);
+    void this.addtoCalender(request.dateAndhour);
+    if (!this.fromPush) void this.reloadTorim();
+  }
+
+  private failed(): void {
+    this.Success.set(false);
+    this.showSuccess.set(false);
+    this.spinnerBg.set(RESULT_BG.failure);
+    this.orderTorSpinner.set(true);
+    this.showEndErrorResult.set(true);
+    if (!this.fromPush) void this.reloadTorim();
+  }
+
+  /** Closes the outcome (and, after a push, returns home). */
+  closeModel(): void {
+    if (this.fromPush) this.toHomePAge();
+    this.orderTorSpinner.set(false);
+    this.showEndResult.set(false);
+    this.showEndErrorResult.set(false);
+    this.showCalendarText.set(false);
+    this.Success.set(true);
+    this.showSuccess.set(false);
+    this.spinnerBg.set(RESULT_BG.waiting);
+    this.lowerCover();
+    this.bookingBusy = false;
+  }
+
+  /* ------------------------------------------------------------------ calendar */
+
+  private calendarEventAt(start: Date | string): PhoneCalendarEvent {
+    const order = this.OrderObj();
+    const place = eventAddress(order, this.listBranchAddress, this.MoreThenOneBranch(), Constants.app.businessAddress);
+    return calendarEvent(start, order, place, this.DetailsToCalendar);
+  }
+
+  async addtoCalender(start: Date | string): Promise<void> {
+    const result = await this.bookingCalendar.addtoCalender(this.calendarEventAt(start)).catch(() => 'failed' as const);
+    if (this.destroyed) return;
+    if (result === 'added') this.showCalendarAnimation.set(false);
+    else if (result === 'ask') {
+      this.showCalendarText.set(true);
+      this.showCalendarAnimation.set(true);
+    }
+  }
+
+  async toCalendar(answer: CalendarAnswer): Promise<void> {
+    if (this.calendarBusy || !this.dateTimeToCalendar) return;
+    this.calendarBusy = true;
+    try {
+      const written = await this.bookingCalendar.toCalendar(answer, this.calendarEventAt(this.dateTimeToCalendar)).catch(() => false);
+      if (written && !this.destroyed) this.showCalendarAnimation.set(false);
+    } finally {
+      this.calendarBusy = false;
+    }
+  }
+
+  /* ------------------------------------------------------------------ freed slot */
+
+  async setLastTor(): Promise<void> {
+    this.stateReset('branch', true);
+    this.showLastTor.set(false);
+    let caught: { header: string; text: string };
+    try {
+      const read = readFreedSlot(await this.main.getLastTorAvailable(this.fromPushOpenedData.torId));
+      if (this.destroyed) return;
+      if (read.kind === 'slot') {
+        const order = seedFromFreedSlot(read.slot, this.fromPushOpenedData.TreatmentName);
+        if (order) {
+          this.LastTorObj.set(read.slot);
+          this.LastTorExist.set(true);
+          this.showLastTor.set(true);
+          this.OrderObj.set(order);
+          return;
+        }
+        caught = caughtTexts(false);
+      } else {
+        caught = caughtTexts(read.old);
+      }
+    } catch {
+      if (this.destroyed) return;
+      caught = caughtTexts(false);
+    }
+    this.torCaughtHeader.set(this.text(caught.header));
+    this.torCaughtText.set(this.text(caught.text));
+    this.showTorCaught.set(true);
+  }
+
+  protected bookFreedSlot(): void {
+    const slot = this.LastTorObj();
+    if (slot) void this.selectTor_(slot, 0);
+  }
+
+  /* ------------------------------------------------------------------ overlays and navigation */
+
+  /** Opens the message modal 170 ms after its cover went up; `then` runs when it closes. */
+  private message(popTo: string, Message: string, hideSwipeFirst: boolean, then: () => void): void {
+    if (this.overlayBusy) return;
+    this.overlayBusy = true;
+    this.timers.after(170, () => {
+      if (hideSwipeFirst) this.hideSwipe();
+      void this.nav.openModal('MoreThenOneModelPage', { popTo, Message }).then(() => {
+        this.overlayBusy = false;
+        if (!this.destroyed) then();
+      });
+    });
+  }
+
+  /** Opens the booking sheet `ms` after its cover went up; resolves with its result. */
+  private sheetAfter(ms: number, params: Record<string, unknown>, hideSwipeFirst: boolean): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.timers.after(ms, () => {
+        if (hideSwipeFirst) this.hideSwipe();
+        void this.nav.openModal('NinjaEndPage', params).then(resolve, () => resolve(CLOSE_MODEL));
+      });
+    });
+  }
+
+  /** Lowers the sheet cover: the white panel at once, the white layer 200 ms later. */
+  private lowerCover(): void {
+    this.whiteAnimationLoad.set('0');
+    this.timers.after(200, () => this.showModelOverly.set(false));
+  }
+
+  protected toHomePAge(): void {
+    void this.nav.setRoot('HomePage', {}, forwardTransition);
   }
 
   protected back(): void {
     void this.nav.back();
+  }
+
+  private text(key: string): string {
+    const value = this.t(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  private toast(key: string): void {
+    if (!this.destroyed) this.login.presentToast(this.text(key));
   }
 }

@@ -1,0 +1,310 @@
+import type { Page } from '@playwright/test';
+import { activeModal, activePage, expect, openAppAs, reply, storeLanguage, test } from './support/fixtures';
+import hem from '../src/assets/i18n/hem.json';
+import en from '../src/assets/i18n/en.json';
+
+type Server = Parameters<typeof openAppAs>[1];
+
+const wizard = (page: Page) => page.locator('page-order-steps');
+const row = (page: Page, name: string) => wizard(page).locator(`.${name}-row`);
+const chips = (page: Page, name: string) => row(page, name === 'day' ? 'date' : name).locator(`.${name}-chip`);
+
+function bodies(server: Server, path: string): Array<Record<string, unknown>> {
+  return server.requests.filter((r) => r.path === '/api' + path).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Closes the modal page on top with a value, as its own button would. */
+async function closeModal(page: Page, value?: unknown): Promise<void> {
+  await expect.poll(() => activeModal(page)).not.toBeNull();
+  await page.evaluate(async (v) => {
+    const modals = [...document.querySelectorAll('ion-modal')] as Array<HTMLElement & { dismiss(data?: unknown): Promise<boolean> }>;
+    await modals[modals.length - 1]?.dismiss(v);
+  }, value);
+}
+
+/** Opens the wizard from the home screen's booking button as a logged-in customer. */
+async function openWizard(page: Page, server: Server, customer = 'cust-yossi'): Promise<void> {
+  await openAppAs(page, server, customer);
+  await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe('HomePage');
+  await page.locator('page-home .booking-but').first().click();
+  await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
+}
+
+/** Branch, staff member, category and treatment by their texts; the day row then shows. */
+async function chooseUpToTreatment(page: Page, staff: string, category: string | null, treatment: string): Promise<void> {
+  await chips(page, 'branch').filter({ hasText: 'תל אביב' }).click();
+  await chips(page, 'emp').filter({ hasText: staff }).click();
+  if (category) await chips(page, 'cat').filter({ hasText: category }).click();
+  await chips(page, 'tre').filter({ hasText: treatment }).first().click();
+  await expect(row(page, 'date')).toBeVisible();
+}
+
+test.describe('slide booking wizard', () => {
+  test('a whole booking from branch to success, with the calendar prompt answered once', async ({ page, server }) => {
+    await openWizard(page, server);
+    await expect(row(page, 'branch').locator('.row-title')).toHaveText(hem.order.picBranch);
+    await expect(chips(page, 'branch')).toHaveText(['תל אביב', 'חיפה']);
+    await chooseUpToTreatment(page, 'דנה', 'תספורות', 'תספורת נשים');
+    await expect(row(page, 'cat').locator('.cat-chip.chosen')).toHaveText('תספורות');
+
+    await chips(page, 'day').last().click();
+    const hours = row(page, 'tor').locator('.tor-chip');
+    await expect(hours.first()).toBeVisible({ timeout: 10_000 });
+    await expect(row(page, 'tor').locator('.wl-top')).toHaveText(hem.order.waitingListInListAddTitle);
+    const query = bodies(server, '/getListAvailableTorim').at(-1)!;
+    expect((query['orderDetails'] as { Employye: { _id: string } }).Employye._id).toBe('emp-dana');
+    const firstHour = (await hours.first().innerText()).trim();
+
+    await hours.first().click();
+    await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+    await closeModal(page, 'Order');
+
+    const success = wizard(page).locator('.success-panel');
+    await expect(success).toBeVisible({ timeout: 10_000 });
+    await expect(success.locator('.end-title')).toHaveText(hem.order.orderSuccessfully);
+    await expect(success.locator('.end-line-one')).toContainText(`תספורת נשים${hem.endMessage.tor2}דנה${hem.endMessage.tor3}תל אביב`);
+    await expect(success.locator('.end-line-one')).toContainText(`${hem.endMessage.tor5}${firstHour}`);
+    const booking = bodies(server, '/finOrderTor').at(-1)!;
+    expect(booking['timeString']).toBe(firstHour);
+    expect((booking['user'] as { _id: string })._id).toBe('cust-yossi');
+    expect(booking['updateMessage']).toContain('יוסי לוי, הזמין תור לתספורת נשים אצל דנה בסניף תל אביב ביום ');
+    expect((booking['notification'] as { Header: string }).Header).toBe(hem.order.header);
+
+    // The first booking on this phone asks about the calendar; "once" writes the event.
+    const prompt = wizard(page).locator('.calendar-prompt');
+    await expect(prompt).toBeVisible();
+    await prompt.locator('.once').click();
+    await expect.poll(() => page.evaluate(() => window.__e2e.calendar.events.length)).toBe(1);
+    const event = await page.evaluate(() => window.__e2e.calendar.events[0]);
+    expect(event.title).toBe('לא לשכוח שיש לך תור!');
+    expect(event.location).toBe('דיזנגוף 120, תל אביב');
+    expect(new Date(event.end).getTime() - new Date(event.start).getTime()).toBe(45 * 60_000);
+    // The hours are asked again after the booking.
+    await expect.poll(() => bodies(server, '/getListAvailableTorim').length).toBe(2);
+
+    await success.locator('.close-icon').click();
+    await expect(success).toHaveCount(0);
+    await expect(prompt).toHaveCount(0);
+    await expect(row(page, 'tor').locator('.tor-chip.chosen')).toHaveCount(0);
+  });
+  test('a full day: the waiting-list panel, join with times of day, leave, and a leave the server refuses', async ({ page, server }) => {
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'אבי', 'תספורות', 'תספורת גבר');
+    // The full day is red and can still be chosen.
+    const full = row(page, 'date').locator('.day-chip.no-appointments');
+    await expect(full).toHaveCount(1);
+    await full.click();
+    const panel = wizard(page).locator('.wl-panel');
+    await expect(panel.locator('.wl-title')).toHaveText(hem.order.waitingList2 + 'אבי' + hem.order.waitingList3, { timeout: 10_000 });
+    await expect(row(page, 'tor')).toHaveCount(0);
+    expect(bodies(server, '/checkUserInWaitingList')).toHaveLength(1);
+
+    await panel.locator('.wl-click').click();
+    await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+    await closeModal(page, { NotificationTimes: ['noon', 'morning'], selectedEmpIds: [] });
+    await expect(panel.locator('.wl-title')).toHaveText(hem.order.waitingList7);
+    await expect(page.locator('ion-toast')).toContainText(hem.order.waitingList6);
+    const join = bodies(server, '/addUserToWaitingList');
+    expect(join).toHaveLength(1);
+    expect(join[0]['NotificationTimes']).toEqual(['noon', 'morning']);
+    expect((join[0]['Employye'] as { _id: string })._id).toBe('emp-avi');
+    expect((join[0]['Treatment'] as { Name: string }).Name).toBe('תספורת גבר');
+
+    // Leaving goes at once, without the sheet; a refusal ("Error") changes nothing.
+    server.setReply('/removeUserToWaitingList', 'Error', { times: 1 });
+    await panel.locator('.wl-click').click();
+    await expect(page.locator('ion-toast').last()).toContainText(hem.order.waitingListError);
+    await expect(panel.locator('.wl-title')).toHaveText(hem.order.waitingList7);
+    await panel.locator('.wl-click').click();
+    await expect(panel.locator('.wl-title')).toHaveText(hem.order.waitingList5);
+    expect(bodies(server, '/removeUserToWaitingList')).toHaveLength(2);
+    expect(await activeModal(page)).toBeNull();
+
+    // A sheet closed without a choice sends nothing.
+    await panel.locator('.wl-click').click();
+    await closeModal(page, 'Close_Model');
+    await expect.poll(() => activeModal(page)).toBeNull();
+    expect(bodies(server, '/addUserToWaitingList')).toHaveLength(1);
+  });
+
+  test('a refusal with a replacement offer replaces the held appointment; "backwards" offers none', async ({ page, server }) => {
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'דנה', 'תספורות', 'תספורת נשים');
+    await chips(page, 'day').last().click();
+    const hours = row(page, 'tor').locator('.tor-chip');
+    await expect(hours.first()).toBeVisible({ timeout: 10_000 });
+
+    const held = {
+      _id: 'tor-held',
+      DateAndHour: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+      DayNumber: 2,
+      Treatment: { Name: 'פן' },
+      Employye: { _id: 'emp-dana', Name: 'דנה', Branch: 'תל אביב' },
+    };
+    server.setReply('/finOrderTor', { value: { obj: held, to: 'backwards', message: 'כבר יש לך תור השבוע' } }, { times: 1 });
+    await hours.first().click();
+    await closeModal(page, 'Order');
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    await closeModal(page, 'Close_Model');
+    await expect.poll(() => activeModal(page)).toBeNull();
+    await expect(wizard(page).locator('.success-panel, .failure-panel')).toHaveCount(0);
+    expect(bodies(server, '/replaceTor')).toHaveLength(0);
+
+    server.setReply('/finOrderTor', { value: { obj: held, to: 'forward', message: 'כבר יש לך תור השבוע' } }, { times: 1 });
+    server.setReply('/replaceTor', 'secc', { times: 1 });
+    await hours.nth(1).click();
+    await closeModal(page, 'Order');
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    await closeModal(page, 'Replace');
+    await expect(wizard(page).locator('.success-panel')).toBeVisible({ timeout: 10_000 });
+    const replace = bodies(server, '/replaceTor');
+    expect(replace).toHaveLength(1);
+    const cancellation = replace[0]['cancellationObj'] as Record<string, unknown>;
+    expect(cancellation['order_id']).toBe('tor-held');
+    expect(cancellation['updateMessage']).toContain('יוסי לוי, ביטל תור לפן אצל דנה בסניף תל אביב ביום ');
+    expect((cancellation['NotificationObj'] as { Header: string }).Header).toBe(hem.cancell.cancell);
+    expect(replace[0]['orderObj']).toEqual(bodies(server, '/finOrderTor').at(-1));
+  });
+
+  test('after "always" the next booking goes into the calendar without the prompt', async ({ page, server }) => {
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'דנה', 'עיצוב', 'פן');
+    await chips(page, 'day').last().click();
+    const hours = row(page, 'tor').locator('.tor-chip');
+    await expect(hours.first()).toBeVisible({ timeout: 10_000 });
+    await hours.first().click();
+    await closeModal(page, 'Order');
+    await wizard(page).locator('.calendar-prompt .always').click();
+    await expect.poll(() => page.evaluate(() => window.__e2e.calendar.events.length)).toBe(1);
+    await wizard(page).locator('.success-panel .close-icon').click();
+    // The same customer cannot hold two in one week: the server's own refusal shows; another week is free.
+    server.setReply('/finOrderTor', 'secc', { times: 1 });
+    await expect(hours.first()).toBeVisible();
+    await hours.first().click();
+    await closeModal(page, 'Order');
+    await expect(wizard(page).locator('.success-panel')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__e2e.calendar.events.length)).toBe(2);
+    await expect(wizard(page).locator('.calendar-prompt')).toHaveCount(0);
+  });
+
+  test('a blocked staff member is refused with a message and no choice changes', async ({ page, server }) => {
+    await openWizard(page, server, 'cust-noa');
+    await chips(page, 'branch').filter({ hasText: 'חיפה' }).click();
+    await chips(page, 'emp').filter({ hasText: 'מיכל' }).click();
+    await expect(row(page, 'cat')).toBeVisible();
+    // Two quick taps: one message.
+    await chips(page, 'emp').filter({ hasText: 'רון' }).dblclick();
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    await expect.poll(() => wizard(page).locator('.dark-band').evaluate((el) => (el as HTMLElement).style.height)).toBe('110vh');
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    await closeModal(page, 'Close_Model');
+    await expect.poll(() => wizard(page).locator('.dark-band').evaluate((el) => (el as HTMLElement).style.height)).toBe('55px');
+    await expect(row(page, 'emp').locator('.emp-chip.chosen')).toHaveText('מיכל');
+    await expect(row(page, 'cat')).toBeVisible();
+  });
+
+  test('a failed load says so and returns home after 3 s', async ({ page, server }) => {
+    server.setReply('/getTablesOrder', reply.status(500));
+    await openWizard(page, server);
+    await expect(page.locator('ion-toast')).toContainText(hem.team.OpsError);
+    await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('HomePage');
+  });
+});
+
+/** A free slot of a staff member, straight from the stand-in. */
+async function freeSlot(server: Server, staffId: string, treatmentName: string): Promise<{ _id: string; DateAndHour: string }> {
+  const tables = await fetch(server.url + '/api/getTablesOrder', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', uniqeabc: 'mirvane', 'api-version': '2', Authorization: 'Bearer ' + server.tokenFor('cust-yossi') },
+    body: JSON.stringify({ user_id: 'cust-yossi' }),
+  }).then((r) => r.json());
+  const staff = tables.employye.find((e: { _id: string }) => e._id === staffId);
+  const treatment = staff.ListTreatments.find((t: { Name: string }) => t.Name === treatmentName);
+  for (const day of staff.ListDays.slice(1)) {
+    const answer = await fetch(server.url + '/api/getListAvailableTorim', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', uniqeabc: 'mirvane', 'api-version': '2', Authorization: 'Bearer null' },
+      body: JSON.stringify({ orderDetails: { Branch: staff.Branch, ManWomen: staff.ManWomen, Employye: staff, DateObj: day, Treatment: treatment, Time: '', Paid: false, MethodsOfPayment: 'מזומן' } }),
+    }).then((r) => r.json());
+    if (answer?.data?.appointmentsExist && answer.data.data.length) return answer.data.data[0];
+  }
+  throw new Error('no free slot');
+}
+
+async function tapPush(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate((d) => window.__e2e.push.tap(d), data);
+  await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
+}
+
+test.describe('slide wizard opened from a push', () => {
+  test('a freed slot: the card books it, closing returns home (English)', async ({ page, server }) => {
+    await storeLanguage(page, 'en');
+    const slot = await freeSlot(server, 'emp-dana', 'תספורת נשים');
+    await openAppAs(page, server, 'cust-yossi');
+    await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe('HomePage');
+    const tablesBefore = bodies(server, '/getTablesOrder').length;
+    const hoursBefore = bodies(server, '/getListAvailableTorim').length;
+    await tapPush(page, { moveToPage: 'OrderStepsPage', torId: slot._id, TreatmentName: 'תספורת נשים' });
+    const card = wizard(page).locator('.freed-card');
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(wizard(page).locator('.fast-fast')).toHaveText(en.order.fastFast);
+    await expect(card.locator('.freed-name')).toHaveText('לדנה');
+    await expect(card.locator('.freed-hour')).toContainText(en.order.inHour);
+    await expect(wizard(page).locator('.step-row')).toHaveCount(0);
+    expect(bodies(server, '/getTablesOrder')).toHaveLength(tablesBefore);
+    expect(bodies(server, '/getLastTorAvailable')[0]).toEqual({ torId: slot._id });
+
+    await card.click();
+    await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+    await closeModal(page, 'Order');
+    const success = wizard(page).locator('.success-panel');
+    await expect(success).toBeVisible({ timeout: 10_000 });
+    await expect(success.locator('.end-title')).toHaveText(en.order.orderSuccessfully);
+    const booking = bodies(server, '/finOrderTor')[0];
+    expect(booking['_id']).toBe(slot._id);
+    // The branch clause is always there on this path; the business text stays Hebrew.
+    expect(booking['updateMessage']).toContain(' בסניף תל אביב');
+    expect(bodies(server, '/getListAvailableTorim')).toHaveLength(hoursBefore);
+    await success.locator('.close-icon').click();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
+
+  test('a slot that is gone: the caught panel by the age of the push, and its way home', async ({ page, server }) => {
+    const slot = await freeSlot(server, 'emp-dana', 'תספורת נשים');
+    await openAppAs(page, server, 'cust-yossi');
+    await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe('HomePage');
+    server.setReply('/getLastTorAvailable', { value: { obj: [], oldNew: 'new' } }, { times: 1 });
+    await tapPush(page, { moveToPage: 'OrderStepsPage', torId: slot._id, TreatmentName: 'תספורת נשים' });
+    const caught = wizard(page).locator('.tor-caught');
+    await expect(caught.locator('.caught-header')).toHaveText(hem.order.caughtHeader2);
+    await expect(caught.locator('.caught-text')).toHaveText(hem.order.caughtText2);
+
+    // An unknown id is an old push for the stand-in.
+    await tapPush(page, { moveToPage: 'OrderStepsPage', torId: 'no-such-slot', TreatmentName: 'תספורת נשים' });
+    await expect(wizard(page).locator('.tor-caught .caught-header')).toHaveText(hem.order.caughtHeader);
+    // A treatment the staff member does not give would book nothing.
+    await tapPush(page, { moveToPage: 'OrderStepsPage', torId: slot._id, TreatmentName: '<b>x</b>' });
+    await expect(wizard(page).locator('.tor-caught .caught-header')).toHaveText(hem.order.caughtHeader2);
+    await expect(wizard(page).locator('.freed-card')).toHaveCount(0);
+    await wizard(page).locator('.tor-caught .back-to-main').click();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
+});
+
+test.describe('slide wizard on a phone in New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('hours and the success line are business time', async ({ page, server }) => {
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'דנה', 'תספורות', 'תספורת נשים');
+    await chips(page, 'day').last().click();
+    const hours = row(page, 'tor').locator('.tor-chip');
+    await expect(hours.first()).toBeVisible({ timeout: 10_000 });
+    // Dana opens at 9:00 business time; the first free hour is shown so, not at 2:00.
+    await expect(hours.first()).toHaveText('9:00');
+    await hours.first().click();
+    await closeModal(page, 'Order');
+    await expect(wizard(page).locator('.success-panel .end-line-one')).toContainText(hem.endMessage.tor5 + '9:00');
+    expect(bodies(server, '/finOrderTor')[0]['timeString']).toBe('9:00');
+  });
+});
