@@ -1,21 +1,24 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { PAGES } from '../../pages';
 
-/** Placeholder until this screen is built. */
+/** One notification of the inbox in full. */
 @Component({
   selector: 'page-your-notification-model',
-  template: `<ion-content>
-    <h1 class="placeholder-name">YourNotificationModelPage</h1>
-    <ion-button class="close-model" (click)="close()">close</ion-button>
-  </ion-content>`,
+  templateUrl: './your-notification-model.page.html',
+  styleUrl: './your-notification-model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, TranslatePipe],
 })
 export class YourNotificationModelPage {
   private readonly nav = inject(Navigator);
+
+  readonly Header = input<string>('');
+  readonly Message = input<string>('');
+  readonly SentBy = input<string>('');
+  readonly Date = input<string>('');
 
   protected close(): void {
     void this.nav.closeModal(PAGES.YourNotificationModelPage.closeValue);

@@ -1,25 +1,97 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
+import { LoginServiceProvider } from '../../services/login-service';
+import { MainServiceProvider } from '../../services/main-service';
+import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { pageIsRtl } from '../../shared/language';
+import { NoticeTexts, inboxOf, noticeTexts } from './notification-rules';
 
-/** Placeholder until this screen is built. */
+type InboxState = 'loading' | 'list' | 'none' | 'failed';
+
+export const ARROW_RTL = 'assets/imgs/Arrows-Back-icon.png';
+export const ARROW_LTR = 'assets/imgs/Arrows-Back-icon-2.png';
+
+/** The notifications the business sent the customer, each opened in full in a modal. */
 @Component({
   selector: 'page-your-notification',
-  template: `<app-header titlePage="YourNotificationPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">YourNotificationPage</h1></ion-content>`,
+  templateUrl: './your-notification.page.html',
+  styleUrl: './your-notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, TranslatePipe],
 })
-export class YourNotificationPage implements OnInit {
+export class YourNotificationPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+
+  protected readonly state = signal<InboxState>('loading');
+  protected readonly notices = signal<NoticeTexts[]>([]);
+  protected readonly isRTL = signal(true);
+  /** The dark band covers the whole screen (while loading and while a notification is open). */
+  protected readonly covered = signal(true);
+  protected readonly modalOpen = signal(false);
+  protected readonly arrowRtl = ARROW_RTL;
+  protected readonly arrowLtr = ARROW_LTR;
+
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'YourNotificationPage';
+    void this.login
+      .getAppLanguage()
+      .then((code) => this.isRTL.set(pageIsRtl(code)))
+      .catch(() => undefined);
+    this.later(FIRST_LOAD_LIMIT_MS, () => {
+      if (this.state() === 'loading') this.settle('failed');
+    });
+    void this.login
+      .getUserLocal()
+      .catch(() => null)
+      .then((user: LocalUser | null) => this.main.getNotification(user as LocalUser))
+      .then((reply) => {
+        const list = inboxOf(reply).map(noticeTexts);
+        this.notices.set(list);
+        this.settle(list.length > 0 ? 'list' : 'none');
+      })
+      .catch((err: unknown) => {
+        console.warn('inbox: the notifications could not be loaded', err);
+        if (this.state() === 'loading') this.settle('failed');
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach(clearTimeout);
   }
 
   protected back(): void {
     void this.nav.back();
+  }
+
+  protected async open(notice: NoticeTexts): Promise<void> {
+    if (this.modalOpen()) return;
+    this.modalOpen.set(true);
+    this.covered.set(true);
+    try {
+      await this.nav.openModal('YourNotificationModelPage', { ...notice }, { delay: 100 });
+    } finally {
+      this.later(60, () => {
+        this.covered.set(false);
+        this.modalOpen.set(false);
+      });
+    }
+  }
+
+  private settle(state: InboxState): void {
+    this.state.set(state);
+    if (!this.modalOpen()) this.covered.set(false);
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(setTimeout(run, ms));
   }
 }
