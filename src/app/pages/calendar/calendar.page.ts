@@ -1,9 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { dayKeyLong, currentIsraelTime } from '../../booking/day-rules';
+import {
+  NONE_AVAILABLE_LEGEND,
+  NONE_AVAILABLE_LEGEND_RED,
+  WEEKDAY_NAMES,
+  buildMonths,
+  tapResult,
+} from '../../booking/month-grid';
+import type { CalendarCell, CalendarMessageRequest, CalendarMonth, PickerData } from '../../booking/records';
+import { EventBus } from '../../shared/event-bus';
 
-/** Placeholder until this screen is built. */
+/**
+ * The month calendar of the date picker: this month and the next ones, one under the other, weeks
+ * from Sunday and right to left in every language. A tap on an open day hands the day (or the
+ * message of its day off) to the picker.
+ */
 @Component({
-  selector: 'page-calendar',
-  template: `<div class="placeholder-name">CalendarPage</div>`,
+  selector: 'calendar-picker',
+  templateUrl: './calendar.page.html',
+  styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CalendarPage {}
+export class CalendarPage implements OnInit {
+  private readonly events = inject(EventBus);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly data = input<PickerData | null | undefined>(undefined);
+  readonly closeCalander = output<CalendarCell | CalendarMessageRequest>();
+
+  protected readonly weekdays = WEEKDAY_NAMES;
+  protected readonly legend = NONE_AVAILABLE_LEGEND;
+  protected readonly legendRed = NONE_AVAILABLE_LEGEND_RED;
+
+  protected readonly months = signal<CalendarMonth[]>([]);
+  protected readonly hidden = signal(false);
+  protected readonly bottomMargin = signal('0');
+  protected readonly custom = signal(false);
+  private record: PickerData | null = null;
+
+  ngOnInit(): void {
+    const data = this.data();
+    if (!data || typeof data !== 'object') return;
+    this.record = data;
+    const custom = data.from === 'custom';
+    this.custom.set(custom);
+    if (custom) this.bottomMargin.set('-35px');
+    this.months.set(buildMonths(data, currentIsraelTime()));
+
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const stop = this.events.subscribe('returnCal', () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        this.hidden.set(false);
+      }, 500);
+      timers.add(timer);
+    });
+    this.destroyRef.onDestroy(() => {
+      stop();
+      for (const timer of timers) clearTimeout(timer);
+    });
+  }
+
+  protected key(cell: CalendarCell): string {
+    return dayKeyLong(cell.dateObj);
+  }
+
+  selectDate(cell: CalendarCell | null): void {
+    if (!this.record) return;
+    const result = tapResult(cell, this.record);
+    if (result) this.closeCalander.emit(result);
+  }
+}

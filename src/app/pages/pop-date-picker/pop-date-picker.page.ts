@@ -1,23 +1,80 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
+import { CLOSE_MODEL } from '../../pages';
+import type { CalendarCell, CalendarMessageRequest, PickerData } from '../../booking/records';
+import { CalendarPage } from '../calendar/calendar.page';
 
-/** Placeholder until this screen is built. */
+/** The message modal is shown this long after the cover starts to come down. */
+const MESSAGE_DELAY = 170;
+
+/**
+ * The date picker: a month calendar of the staff member's window. A picked day closes it with
+ * 00:00 of that business day; a day off or holiday with a message shows the message over it and
+ * leaves it open.
+ */
 @Component({
   selector: 'page-pop-date-picker',
-  template: `<ion-content>
-    <h1 class="placeholder-name">PopDatePickerPage</h1>
-    <ion-button class="close-model" (click)="close()">close</ion-button>
-  </ion-content>`,
+  templateUrl: './pop-date-picker.page.html',
+  styleUrl: './pop-date-picker.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, TranslatePipe, CalendarPage],
 })
-export class PopDatePickerPage {
+export class PopDatePickerPage implements OnInit {
   private readonly nav = inject(Navigator);
 
-  protected close(): void {
-    void this.nav.closeModal(PAGES.PopDatePickerPage.closeValue);
+  readonly pickerData = input<PickerData | null | undefined>(undefined);
+
+  protected readonly data = signal<PickerData | null>(null);
+  /** Height of the black layer the message is read against: "0" or "110vh". */
+  protected readonly coverHeight = signal('0');
+  private messageOpen = false;
+  private closing = false;
+
+  ngOnInit(): void {
+    const data = this.pickerData();
+    this.data.set(data && typeof data === 'object' ? data : null);
+  }
+
+  closeModel(): void {
+    this.close(CLOSE_MODEL);
+  }
+
+  /** The calendar's output: a day closes the picker, a message request shows the message. */
+  closeCalander(result: CalendarCell | CalendarMessageRequest): void {
+    if (this.messageOpen) return;
+    if ('isMessage' in result && result.isMessage) {
+      void this.showMessage(result.message);
+      return;
+    }
+    this.close((result as CalendarCell).dateObj);
+  }
+
+  async showMessage(message = ''): Promise<void> {
+    if (this.messageOpen || this.closing) return;
+    this.messageOpen = true;
+    this.coverHeight.set('110vh');
+    try {
+      await this.nav.openModal(
+        'MoreThenOneModelPage',
+        { popTo: 'DayOffMessage', Message: message, notifyOnClose: true },
+        { delay: MESSAGE_DELAY },
+      );
+    } finally {
+      this.coverHeight.set('0');
+      this.messageOpen = false;
+    }
+  }
+
+  /** A tap beside the picker's panel is a tap on the backdrop: no value. */
+  protected backdrop(event: Event): void {
+    if (event.target === event.currentTarget) this.close(undefined);
+  }
+
+  private close(result: unknown): void {
+    if (this.closing || this.messageOpen) return;
+    this.closing = true;
+    void this.nav.closeModal(result);
   }
 }
