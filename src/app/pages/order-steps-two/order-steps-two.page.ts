@@ -1,25 +1,1031 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator } from '../../navigation/navigator';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BookingTextContext, endTitleDate, getMessage } from '../../booking/booking-texts';
+import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes, eventAddress } from '../../booking/calendar-event';
+import { getDay_ } from '../../booking/day-labels';
+import { CASH, copyRecord, currentIsraelTime, nameKey, variantsOf } from '../../booking/day-rules';
+import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
+import { ChosenGoldTor, goldBooking, goldNumberText, goldOffer } from '../../booking/gold';
+import { chooseDay, dayOffCheck, dayRow, noneAppointmentsFor, popMessageOf } from '../../booking/offered-days';
+import { RESULT_BG } from '../../booking/outcome';
+import { applyPickedDay, buildPickerData } from '../../booking/picker-data';
+import {
+  buildBookingRequest,
+  buildCancellation,
+  freeSlots,
+  goldSlots,
+  isOnWaitingList,
+  readBookingAnswer,
+  readFreedSlot,
+  replaceSucceeded,
+  timeString,
+  waitingListRequest,
+} from '../../booking/replies';
+import type {
+  BookedTor,
+  BookingRequest,
+  BranchObject,
+  DayEntry,
+  Employye,
+  FreeTor,
+  GoldTor,
+  OrderObj,
+  Treatment,
+  WaitingListStatus,
+  listordersteps,
+} from '../../booking/records';
+import { STEP_KEYS, SHORT_TITLES, StepKey, StepRows, applyReset, dayRowDate, dayRowLabel, initialRows } from '../../booking/timeline-steps';
+import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '../../booking/waiting-list';
+import { Navigator, forwardTransition } from '../../navigation/navigator';
+import { CLOSE_MODEL } from '../../pages';
+import { LoginServiceProvider } from '../../services/login-service';
+import { MainServiceProvider } from '../../services/main-service';
+import type { LocalUser } from '../../services/records';
+import { formatBusiness } from '../../shared/business-time';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { ScreenTimers } from '../../shared/home/timers';
+import { LottiePlayerComponent } from '../../shared/lottie/lottie-player.component';
+import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
+import { FreedSlotComponent } from './freed-slot.component';
+import { GoldOfferComponent } from './gold-offer.component';
+import { OutcomePanelsComponent } from './outcome-panels.component';
+import { StepRowComponent } from './step-row.component';
 
-/** Placeholder until this screen is built. */
+/** The push data this page reads. */
+export interface PushOpenedData {
+  torId?: unknown;
+  TreatmentName?: unknown;
+  [key: string]: unknown;
+}
+
+type ModelState = 'Start' | 'loading' | 'Success' | 'Error';
+
+/** The fixed toast when a staff member has no day to offer. */
+const NO_DAYS = 'מצטערים אין ימים להצגה';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A modal's result counts only when it is present and is not the close value. */
+function chosen(result: unknown): boolean {
+  return result !== undefined && result !== null && result !== CLOSE_MODEL;
+}
+
+/**
+ * The step-by-step booking wizard: a timeline of rows from branch to hour, each opening the
+ * option picker; a full day offers the waiting list and gold appointments; a push lands on the
+ * freed slot it announces.
+ */
 @Component({
   selector: 'page-order-steps-two',
-  template: `<app-header titlePage="OrderStepsTwoPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">OrderStepsTwoPage</h1></ion-content>`,
+  templateUrl: './order-steps-two.page.html',
+  styleUrl: './order-steps-two.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    HeaderComponent,
+    ResultCircleComponent,
+    LottiePlayerComponent,
+    StepRowComponent,
+    GoldOfferComponent,
+    OutcomePanelsComponent,
+    FreedSlotComponent,
+  ],
 })
-export class OrderStepsTwoPage implements OnInit {
+export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly bookingCalendar = inject(BookingCalendar);
+
+  /* Navigation parameters. */
+  readonly fromPushOpened = input<unknown>(false);
+  readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
+
+  private readonly timers = new ScreenTimers();
+  private destroyed = false;
+  /** Bumped by every new choice above the slot step: replies of older queries are dropped. */
+  private query = 0;
+  /** A chooser, sheet or message of the page is open (a second tap opens nothing). */
+  private overlayOpen = false;
+  /** A booking, replacement or waiting-list change is on its way. */
+  private sending = false;
+
+  /* Tables and choices. */
+  private listordersteps: listordersteps | null = null;
+  private listBranchAddress: BranchObject[] | null = null;
+  private userDetails: LocalUser | null = null;
+  private userRead: Promise<LocalUser | null> = Promise.resolve(null);
+  private fromPush = false;
+  private pushData: PushOpenedData | null = null;
+  private tempEmploye: Employye | null = null;
+  private tempCategoriesList: string[] = [];
+  private tempTreatmentList: Treatment[] = [];
+  private tempDaysList: DayEntry[] = [];
+  private multipleSameTre = false;
+  private AllowDatePicker = false;
+  private listTorim: FreeTor[] = [];
+  private isGold = false;
+  private tempTreatment: Treatment | null = null;
+  private objToSend: BookingRequest | null = null;
+  private orderToCancell: BookedTor | null = null;
+  private dateTimeToCalendar: Date | string | null = null;
+  private DetailsToCalendar = '';
+
+  protected readonly rows = signal<StepRows>(initialRows());
+  protected readonly OrderObj = signal<OrderObj | null>(null);
+  protected readonly EmployyeList = signal<Employye[]>([]);
+  protected readonly BranchList = signal<string[]>([]);
+  protected readonly MoreThenOneBranch = signal(true);
+  protected readonly firstLoading = signal(true);
+  protected readonly currentLang = signal('');
+
+  /* Slot step, waiting list and gold. */
+  protected readonly torselected_ = signal<FreeTor | ChosenGoldTor | null>(null);
+  protected readonly loadAppointment = signal(false);
+  protected readonly showWaitingList = signal(false);
+  protected readonly waitingListTitle = signal('');
+  protected readonly existInWaitingList = signal(false);
+  protected readonly goldAppointments = signal<GoldTor[]>([]);
+  protected readonly showGold = signal(false);
+  protected readonly showGoldAnimation = signal(false);
+  protected readonly goldNumberText = signal('');
+  protected readonly goldModalStep = signal<1 | 2>(1);
+
+  /* Push landing. */
+  protected readonly LastTorObj = signal<FreeTor | null>(null);
+  protected readonly showLastTor = signal(false);
+  protected readonly showTorCaught = signal(false);
+  protected readonly torCaughtHeader = signal('');
+  protected readonly torCaughtText = signal('');
+
+  /* Covers, result and calendar prompt. */
+  protected readonly modelState = signal<ModelState>('Start');
+  protected readonly showConfetti = signal(false);
+  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
+  protected readonly blackAnimation = signal(false);
+  protected readonly grayAnimationLoad = signal('0');
+  protected readonly popActive_ = signal(false);
+  protected readonly showModelOverly = signal(false);
+  protected readonly headerZindex = signal('0');
+  protected readonly whiteAnimationLoad = signal('0');
+  protected readonly showEndResult = signal(false);
+  protected readonly showEndErrorResult = signal(false);
+  protected readonly showCalendarText = signal(false);
+  protected readonly showCalendarAnimation = signal(true);
+  protected readonly endTitleOne = signal('');
+  protected readonly endTitleTwo = signal('');
+
+  protected readonly circleState = computed<ResultCircleState>(() => {
+    const state = this.modelState();
+    return state === 'Success' ? 'success' : state === 'Error' ? 'failure' : 'waiting';
+  });
+
+  /** The branch row shows with several branches; the staff row then follows the branch pick. */
+  protected readonly showBranchRow = computed(() => this.MoreThenOneBranch());
+  protected readonly showEmpRow = computed(() => !this.MoreThenOneBranch() || this.rows().branch.pic);
+  protected readonly employye = computed(() => {
+    const e = this.OrderObj()?.Employye;
+    return e && typeof e === 'object' ? e : null;
+  });
+  protected readonly employyePicture = computed(() => this.login.toCloudfront(this.employye()?.aws ?? ''));
+  protected readonly dateObj = computed(() => {
+    const d = this.OrderObj()?.DateObj;
+    return d && typeof d === 'object' ? d : null;
+  });
+  protected readonly dayValue = computed(() => {
+    this.translate.currentLang();
+    const day = this.dateObj();
+    if (!day) return '';
+    return this.getDayName(day) + ', ' + dayRowDate(day);
+  });
+  protected readonly showConfirmRow = computed(
+    () => !this.showWaitingList() && !!this.torselected_() && !this.loadAppointment() && this.rows().tor.active,
+  );
+  /** Opened from a push: the freed slot or the caught panel stand in place of the timeline. */
+  protected readonly pushLanding = signal(false);
+
+  /* ------------------------------------------------------------------ start */
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'OrderStepsPage';
+    this.fromPush = this.fromPushOpened() === true;
+    this.pushLanding.set(this.fromPush);
+    this.timers.after(100, () => {
+      this.blackAnimation.set(true);
+      this.grayAnimationLoad.set('0');
+    });
+    this.login
+      .getAppLanguage()
+      .then((code) => this.currentLang.set(code ?? ''))
+      .catch(() => undefined);
+    this.userRead = this.login.getUserLocal().catch(() => null);
+    void this.userRead.then((user) => (this.userDetails = user));
+    if (this.fromPush) {
+      this.pushData = isRecord(this.PushOpenedData()) ? (this.PushOpenedData() as PushOpenedData) : {};
+      this.setLastTor();
+      return;
+    }
+    void this.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.timers.suspend();
+  }
+
+  ionViewDidEnter(): void {
+    this.timers.resume();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.clear();
+  }
+
+  private async load(): Promise<void> {
+    const user = await this.userRead;
+    if (this.destroyed || !user || typeof user._id !== 'string') return;
+    let tables: listordersteps;
+    try {
+      tables = await this.main.getOrdersteps(user._id);
+    } catch {
+      this.failedLoad();
+      return;
+    }
+    if (this.destroyed) return;
+    const staff = isRecord(tables) && Array.isArray(tables.employye) ? tables.employye.filter(isRecord) as Employye[] : [];
+    const blocked = isRecord(tables) && Array.isArray(tables.UserBlocked) ? tables.UserBlocked : [];
+    const kept = staff.filter((e) => !blocked.some((id) => id === e._id));
+    if (kept.length === 0) {
+      // No staff member to book with: nothing to offer on this page.
+      this.failedLoad();
+      return;
+    }
+    this.listordersteps = { ...tables, employye: kept };
+    this.EmployyeList.set(kept);
+    this.OrderObj.set({
+      Branch: typeof kept[0].Branch === 'string' ? kept[0].Branch : '',
+      ManWomen: typeof kept[0].ManWomen === 'string' ? kept[0].ManWomen : '',
+      Employye: '',
+      DateObj: '',
+      Treatment: '',
+      Time: '',
+      Paid: false,
+      MethodsOfPayment: CASH,
+    });
+    this.firstLoading.set(false);
+    // Object keys come in the reply's order, whole-number names first in rising order.
+    const branches = isRecord(tables.BranchAndManWomen) ? Object.keys(tables.BranchAndManWomen) : [];
+    if (branches.length > 1) {
+      this.MoreThenOneBranch.set(true);
+      this.BranchList.set(branches);
+      this.main
+        .AllBranchObjects()
+        .then((list) => {
+          if (Array.isArray(list)) this.listBranchAddress = list.filter(isRecord) as BranchObject[];
+        })
+        .catch(() => undefined);
+      void this.toSelectBranch();
+    } else {
+      this.MoreThenOneBranch.set(false);
+      this.SelectBranch(typeof kept[0].Branch === 'string' ? kept[0].Branch : '');
+    }
+  }
+
+  /** A first load that failed: the general failure toast, and home 3000 ms later. */
+  private failedLoad(): void {
+    if (this.destroyed) return;
+    this.login.presentToast(this.t('team.OpsError'));
+    this.timers.after(3000, () => void this.nav.setRoot('HomePage'));
+  }
+
+  /* ------------------------------------------------------------------ push landing */
+
+  private setLastTor(): void {
+    this.timers.after(100, () => this.blackAnimation.set(true));
+    this.showLastTor.set(false);
+    this.popActive_.set(false);
+    this.main
+      .getLastTorAvailable(this.pushData?.torId)
+      .then((reply) => {
+        if (this.destroyed) return;
+        const freed = readFreedSlot(reply);
+        const order = freed.kind === 'slot' ? seedFromFreedSlot(freed.slot, this.pushData?.TreatmentName) : null;
+        if (freed.kind === 'slot' && order) {
+          this.LastTorObj.set(freed.slot);
+          this.OrderObj.set(order);
+          this.showLastTor.set(true);
+        } else {
+          this.showCaught(freed.kind === 'gone' && freed.old);
+        }
+      })
+      .catch(() => {
+        if (!this.destroyed) this.showCaught(false);
+      });
+  }
+
+  private showCaught(old: boolean): void {
+    const texts = caughtTexts(old);
+    this.torCaughtHeader.set(this.t(texts.header));
+    this.torCaughtText.set(this.t(texts.text));
+    this.showTorCaught.set(true);
+  }
+
+  protected async bookFreedSlot(): Promise<void> {
+    const slot = this.LastTorObj();
+    if (!slot) return;
+    await this.userRead;
+    if (!this.destroyed) void this.selectTor_(slot);
+  }
+
+  /* ------------------------------------------------------------------ step state */
+
+  private patchRow(key: StepKey, patch: Partial<StepRows[StepKey]>): void {
+    this.rows.update((rows) => ({ ...rows, [key]: { ...rows[key], ...patch } }));
+  }
+
+  private pick(key: StepKey, name: string): void {
+    this.patchRow(key, { pic: true, name, title: SHORT_TITLES[key] });
+  }
+
+  private patchOrder(patch: Partial<OrderObj>): void {
+    const order = this.OrderObj();
+    if (order) this.OrderObj.set({ ...order, ...patch });
+  }
+
+  protected stateReset(key: StepKey | string, include: boolean): void {
+    const { rows, clearsDate, clearsTor } = applyReset(this.rows(), key, include);
+    this.rows.set(rows);
+    if (clearsDate) {
+      this.patchOrder({ DateObj: undefined });
+      this.showCalendarText.set(false);
+      this.showCalendarAnimation.set(false);
+    }
+    if (clearsTor) this.torselected_.set(null);
+    if (key !== 'tor' || clearsDate) this.query++;
+  }
+
+  /* ------------------------------------------------------------------ choosers */
+
+  /** Opens a chooser once at a time; the cover goes up with it unless `bare`. */
+  private async chooser<T>(params: Record<string, unknown>, bare = false): Promise<T | null> {
+    if (this.overlayOpen || this.destroyed) return null;
+    this.overlayOpen = true;
+    if (!bare) this.raiseCover();
+    try {
+      const result = await this.nav.openModal<unknown>('ShowOptionsPage', params);
+      return chosen(result) ? (result as T) : null;
+    } finally {
+      this.overlayOpen = false;
+      if (!bare) this.lowerCover();
+    }
+  }
+
+  private raiseCover(): void {
+    this.showModelOverly.set(true);
+    this.headerZindex.set('-1');
+  }
+
+  private lowerCover(): void {
+    this.showModelOverly.set(false);
+    this.headerZindex.set('0');
+  }
+
+  protected async toSelectBranch(): Promise<void> {
+    const branch = await this.chooser<string>({ header: this.t('order.picBranch'), list: this.BranchList(), listOf: 'Branch' }, true);
+    if (branch === null || this.destroyed) return;
+    this.stateReset('branch', false);
+    this.SelectBranch(String(branch));
+  }
+
+  private SelectBranch(name: string): void {
+    const staff = (this.listordersteps?.employye ?? []).filter((e) => e.Branch === name);
+    this.EmployyeList.set(staff);
+    this.OrderObj.set({ Branch: name, ManWomen: '', Employye: '', DateObj: '', Treatment: '', Time: '', Paid: false, MethodsOfPayment: CASH });
+    this.pick('branch', name);
+    this.patchRow('emp', { active: true });
+    const branchPick = ++this.branchPicks;
+    if (staff.length === 1) {
+      // A later branch pick within the 500 ms wins: the pending staff member is not applied.
+      this.timers.after(500, () => {
+        if (branchPick === this.branchPicks) this.afterEmpSelected(staff[0]);
+      });
+    } else {
+      void this.toSelectEmployye();
+    }
+  }
+  private branchPicks = 0;
+
+  protected async toSelectEmployye(): Promise<void> {
+    const e = await this.chooser<Employye>({ header: this.t('order.picEmployee'), list: this.EmployyeList(), listOf: 'Employye' });
+    if (!isRecord(e) || this.destroyed) return;
+    this.stateReset('emp', false);
+    this.afterEmpSelected(e as Employye);
+  }
+
+  private afterEmpSelected(e: Employye): void {
+    this.pick('emp', typeof e.Name === 'string' ? e.Name : '');
+    this.patchOrder({ Employye: e, ManWomen: typeof e.ManWomen === 'string' ? e.ManWomen : '' });
+    this.tempEmploye = e;
+    this.showCategories();
+  }
+
+  private showCategories(): void {
+    const categories: string[] = [];
+    for (const t of this.treatmentsOf(this.tempEmploye)) {
+      for (const c of Array.isArray(t.Categories) ? t.Categories : []) {
+        if (!categories.includes(c)) categories.push(c);
+      }
+    }
+    this.tempCategoriesList = categories;
+    if (categories.length > 0) {
+      this.patchRow('cat', { active: true });
+      void this.toSelectCategory();
+    } else {
+      this.patchRow('cat', { active: false });
+      void this.showTreatmets('all');
+    }
+  }
+
+  protected async toSelectCategory(): Promise<void> {
+    const category = await this.chooser<string>({ header: this.t('order.picCategories'), list: this.tempCategoriesList, listOf: 'Category' });
+    if (category === null || this.destroyed) return;
+    this.stateReset('cat', false);
+    this.pick('cat', String(category));
+    void this.showTreatmets(String(category));
+  }
+
+  private async showTreatmets(category: string): Promise<void> {
+    const all = this.treatmentsOf(this.tempEmploye);
+    const inCategory = category === 'all' ? all : all.filter((t) => Array.isArray(t.Categories) && t.Categories.includes(category));
+    const seen = new Set<string>();
+    this.tempTreatmentList = inCategory.filter((t) => {
+      const key = nameKey(t.Name);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    this.patchRow('tre', { active: true });
+    await this.toSelectTreatment();
+  }
+
+  protected async toSelectTreatment(): Promise<void> {
+    const t = await this.chooser<Treatment>({ header: this.t('order.picTre'), list: this.tempTreatmentList, listOf: 'Treatment' });
+    if (!isRecord(t) || this.destroyed) return;
+    this.stateReset('tre', false);
+    this.pick('tre', typeof t.Name === 'string' ? t.Name : '');
+    this.selectTre(t as Treatment);
+  }
+
+  private selectTre(t: Treatment): void {
+    this.isGold = false;
+    this.patchOrder({ Treatment: t });
+    const staff = this.tempEmploye;
+    const row = dayRow(staff, t, currentIsraelTime());
+    this.multipleSameTre = variantsOf(staff, t).length > 1;
+    this.AllowDatePicker = staff?.DaysOrPicker !== 'Days';
+    this.tempDaysList = row.days;
+    if (!this.multipleSameTre) void this.ifPopMessage(null, null);
+    if (row.days.length > 0 && t.Unselectable !== true) this.patchRow('date', { active: true });
+    if (this.multipleSameTre) void this.toSelectDay();
+  }
+
+  private treatmentsOf(e: Employye | null): Treatment[] {
+    return e && Array.isArray(e.ListTreatments) ? e.ListTreatments.filter(isRecord) as Treatment[] : [];
+  }
+
+  private currentTreatment(): Treatment | null {
+    const t = this.OrderObj()?.Treatment;
+    return t && typeof t === 'object' ? t : null;
+  }
+
+  /* ------------------------------------------------------------------ day step */
+
+  protected async toSelectDay(): Promise<void> {
+    if (this.overlayOpen || this.destroyed) return;
+    if (this.isGold && this.tempTreatment) {
+      this.patchOrder({ Treatment: this.tempTreatment });
+      this.isGold = false;
+    }
+    if (this.AllowDatePicker) {
+      await this.openDatePicker();
+      return;
+    }
+    if (this.tempDaysList.length === 0) {
+      this.login.presentToast(NO_DAYS);
+      return;
+    }
+    const day = await this.chooser<DayEntry>({
+      header: this.t('order.picDay'),
+      list: this.tempDaysList,
+      noneAppointmentsDays: noneAppointmentsFor(this.listordersteps, this.tempEmploye, this.currentTreatment()),
+      listOf: 'Day',
+    });
+    if (!isRecord(day) || this.destroyed) return;
+    const picked = chooseDay(this.tempEmploye, this.currentTreatment(), day as DayEntry);
+    this.dayChosen(picked.DateObj, picked.Treatment);
+  }
+
+  private async openDatePicker(): Promise<void> {
+    const staff = this.tempEmploye;
+    const treatment = this.currentTreatment();
+    if (!staff || !treatment) return;
+    this.overlayOpen = true;
+    this.whiteAnimationLoad.set('80vh');
+    this.raiseCover();
+    const now = currentIsraelTime();
+    let result: unknown;
+    try {
+      const pickerData = buildPickerData(this.listordersteps ?? {}, staff, treatment, this.dateObj() ?? '', now, {
+        holidays: false,
+        dayOffMessages: true,
+      });
+      result = await this.nav.openModal('PopDatePickerPage', { pickerData }, { delay: 50 });
+    } finally {
+      this.overlayOpen = false;
+      this.lowerCover();
+      this.timers.after(50, () => this.whiteAnimationLoad.set('0px'));
+    }
+    if (!(result instanceof Date) || this.destroyed) return;
+    const picked = applyPickedDay(staff, treatment, result, currentIsraelTime());
+    if (!picked) return;
+    this.dayChosen(picked.DateObj, picked.Treatment);
+  }
+
+  /** A day from the list or the picker: the slot step starts again for it. */
+  private dayChosen(day: DayEntry, variant: Treatment | null): void {
+    this.query++;
+    this.showWaitingList.set(false);
+    this.pick('date', '');
+    this.patchRow('tor', { pic: false, name: '' });
+    this.torselected_.set(null);
+    this.patchOrder({ DateObj: day, ...(variant ? { Treatment: variant } : {}) });
+    if (this.multipleSameTre) void this.ifPopMessage(day, day.Date ?? null);
+    else this.ifDaysOff(day.Date ?? null);
+  }
+
+  /** The treatment's own message first; an unbookable treatment stops there. */
+  private async ifPopMessage(day: DayEntry | null, date: DayEntry['Date'] | null): Promise<void> {
+    const t = this.currentTreatment();
+    if (!t) return;
+    const message = popMessageOf(t);
+    if (t.Unselectable === true) {
+      this.showWaitingList.set(false);
+      if (message !== null) {
+        await this.message('Prepaid', message);
+        this.patchRow('tor', { active: false });
+      }
+      return;
+    }
+    if (message !== null) await this.message('Prepaid', message);
+    if (this.destroyed) return;
+    if (day) this.ifDaysOff(date);
+    else void this.toSelectDay();
+  }
+
+  /** The dark cover, then the message modal; resolves when it closes. */
+  private async message(popTo: string, Message: string, extra: Record<string, unknown> = {}): Promise<unknown> {
+    if (this.destroyed) return CLOSE_MODEL;
+    this.grayAnimationLoad.set('110vh');
+    this.popActive_.set(true);
+    this.overlayOpen = true;
+    try {
+      return await this.nav.openModal('MoreThenOneModelPage', { popTo, Message, ...extra }, { delay: 170 });
+    } finally {
+      this.overlayOpen = false;
+      this.grayAnimationLoad.set('0');
+      this.popActive_.set(false);
+    }
+  }
+
+  private ifDaysOff(date: DayEntry['Date'] | null): void {
+    this.showWaitingList.set(false);
+    this.patchRow('tor', { active: true });
+    this.loadAppointment.set(true);
+    const check = dayOffCheck(this.tempEmploye, date ?? null, currentIsraelTime());
+    if (check.kind === 'open') {
+      void this.getAvailable();
+      return;
+    }
+    this.loadAppointment.set(false);
+    this.patchRow('tor', { active: false });
+    this.stateReset('date', true);
+    if (check.kind === 'message') void this.message('DayOffMessage', check.message);
+  }
+
+  /* ------------------------------------------------------------------ slots and gold */
+
+  private async getAvailable(): Promise<void> {
+    const order = this.OrderObj();
+    if (!order) return;
+    const query = ++this.query;
+    this.showWaitingList.set(false);
+    this.loadAppointment.set(true);
+    let slots: FreeTor[] | null;
+    try {
+      slots = freeSlots(await this.main.getListAvailableTorim(order));
+    } catch {
+      if (query !== this.query || this.destroyed) return;
+      this.loadAppointment.set(false);
+      this.login.presentToast(this.t('team.OpsError'));
+      return;
+    }
+    if (query !== this.query || this.destroyed) return;
+    this.loadAppointment.set(false);
+    if (slots) {
+      this.listTorim = slots;
+      void this.toSelectTor();
+      return;
+    }
+    this.patchRow('tor', { active: true });
+    this.showWaitingList.set(true);
+    const status = await this.checkWaitingList(query);
+    if (!status) return;
+    const gold = goldOffer(goldSlots(status));
+    if (gold.length > 0) {
+      this.goldNumberText.set(goldNumberText(gold.length));
+      this.goldAppointments.set(gold);
+      this.showGold.set(true);
+      this.showGoldAnimation.set(true);
+    }
+  }
+
+  /** The day's waiting-list check; sets the standing and the row's heading. Null on failure or a stale reply. */
+  private async checkWaitingList(query: number): Promise<WaitingListStatus | null> {
+    const order = this.OrderObj();
+    const user = await this.userRead;
+    if (!order || !user) return null;
+    let status: WaitingListStatus;
+    try {
+      status = await this.main.checkUserInWaitingList(waitingListRequest(order, user));
+    } catch {
+      if (query === this.query && !this.destroyed) this.login.presentToast(this.t('team.OpsError'));
+      return null;
+    }
+    if (query !== this.query || this.destroyed) return null;
+    const listed = isOnWaitingList(status);
+    this.existInWaitingList.set(listed);
+    this.waitingListTitle.set(waitingListPanelText(listed, this.employye()?.Name, (key) => this.translate.instant(key)));
+    return isRecord(status) ? status : {};
+  }
+
+  protected async toSelectTor(): Promise<void> {
+    if (this.overlayOpen || this.destroyed || this.loadAppointment()) return;
+    const remembered = this.rows().tor.pic ? this.rows().tor.name : null;
+    if (remembered !== null) this.patchRow('tor', { pic: false, name: '', title: 'order.picTor' });
+    this.loadAppointment.set(true);
+    const query = this.query;
+    const status = await this.checkWaitingList(query);
+    if (query !== this.query || this.destroyed) return;
+    this.loadAppointment.set(false);
+    if (remembered !== null) this.pick('tor', remembered);
+    if (!status) return;
+    this.patchRow('tor', { active: true });
+    const result = await this.chooser<FreeTor | 'toWL'>({ header: this.t('order.picTor'), list: this.listTorim, listOf: 'Tor', wl: status });
+    if (result === null || this.destroyed) return;
+    if (result === 'toWL') {
+      void this.addToWaitingList();
+      return;
+    }
+    if (!isRecord(result)) return;
+    const slot = result as FreeTor;
+    this.torselected_.set(slot);
+    this.pick('tor', timeString(slot.DateAndHour));
+    void this.selectTor_(slot);
+  }
+
+  protected closeGold(): void {
+    this.showGoldAnimation.set(false);
+  }
+
+  protected async toSelectGold(): Promise<void> {
+    if (this.overlayOpen || this.destroyed) return;
+    this.showGold.set(false);
+    this.showGoldAnimation.set(false);
+    this.patchRow('tor', { pic: false, name: '', title: 'order.picTor', active: true });
+    this.goldModalStep.set(2);
+    this.whiteAnimationLoad.set('79vh');
+    const gold = await this.chooser<GoldTor>({ header: this.t('order.picTor'), list: this.goldAppointments(), listOf: 'Gold' });
+    this.goldModalStep.set(1);
+    this.whiteAnimationLoad.set('0');
+    if (!isRecord(gold) || this.destroyed) return;
+    const staff = this.employye();
+    const choice: ChosenGoldTor = { ...(gold as GoldTor), Employye: staff ?? undefined };
+    this.torselected_.set(choice);
+    const current = this.currentTreatment();
+    this.tempTreatment = current ? copyRecord(current) : null;
+    this.isGold = true;
+    const goldTreatment = isRecord(choice.Treatment) ? (choice.Treatment as Treatment) : null;
+    if (goldTreatment) this.patchOrder({ Treatment: goldTreatment });
+    this.pick('tor', timeString(choice.DateAndHour));
+    void this.selectTor_(choice);
+  }
+
+  private async reloadTorim(): Promise<void> {
+    this.patchRow('tor', { pic: false, name: '', title: 'order.picTor' });
+    this.torselected_.set(null);
+    this.showWaitingList.set(false);
+    const order = this.OrderObj();
+    if (!order || !this.dateObj()) return;
+    const query = ++this.query;
+    let slots: FreeTor[] | null;
+    try {
+      slots = freeSlots(await this.main.getListAvailableTorim(order));
+    } catch {
+      if (query === this.query && !this.destroyed) this.login.presentToast(this.t('team.OpsError'));
+      return;
+    }
+    if (query !== this.query || this.destroyed) return;
+    this.grayAnimationLoad.set('0');
+    if (slots) {
+      this.listTorim = slots;
+      return;
+    }
+    this.patchRow('tor', { active: true });
+    this.showWaitingList.set(true);
+    await this.checkWaitingList(query);
+  }
+
+  /* ------------------------------------------------------------------ booking */
+
+  private textContext(): BookingTextContext {
+    return {
+      user: this.userDetails,
+      order: this.OrderObj(),
+      orderToCancell: this.orderToCancell,
+      moreThenOneBranch: this.MoreThenOneBranch(),
+      translate: (key) => this.translate.instant(key),
+      lang: this.currentLang(),
+      now: currentIsraelTime(),
+      oneSignalAppId: Constants.app.oneSignalAppId,
+    };
+  }
+
+  protected toEnd(): void {
+    const slot = this.torselected_();
+    if (slot) void this.selectTor_(slot);
+  }
+
+  private async selectTor_(slot: FreeTor | ChosenGoldTor): Promise<void> {
+    if (this.overlayOpen || this.sending || this.destroyed) return;
+    const ctx = this.textContext();
+    const gold = 'Gold' in slot ? goldBooking(slot as ChosenGoldTor) : undefined;
+    this.objToSend = buildBookingRequest(slot, ctx, gold);
+    const endTorText = getMessage('endTor', slot.DateAndHour, ctx) ?? '';
+    this.overlayOpen = true;
+    this.whiteAnimationLoad.set('320px');
+    this.raiseCover();
+    let result: unknown;
+    try {
+      result = await this.nav.openModal('NinjaEndPage', { endTorText, toShow: 'endTor' }, { delay: 170 });
+    } finally {
+      this.overlayOpen = false;
+      this.lowerCover();
+    }
+    if (this.destroyed) return;
+    if (result === 'Order' && this.objToSend) {
+      void this.orderTor(this.objToSend);
+    } else {
+      this.whiteAnimationLoad.set('0');
+    }
+  }
+
+  private async orderTor(request: BookingRequest): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.modelState.set('loading');
+    let answer: unknown;
+    try {
+      answer = await this.main.orderTor(request);
+    } catch {
+      this.sending = false;
+      if (this.destroyed) return;
+      this.failure();
+      if (!this.fromPush) void this.reloadTorim();
+      return;
+    }
+    this.sending = false;
+    if (this.destroyed) return;
+    const read = readBookingAnswer(answer);
+    this.orderToCancell = read.kind === 'refused' ? read.refusal.obj : null;
+    if (read.kind === 'booked') {
+      this.success(request);
+      if (!this.fromPush) this.stateReset('tor', true);
+    } else if (read.kind === 'refused') {
+      this.modelState.set('Start');
+      this.whiteAnimationLoad.set('93vh');
+      this.overlayOpen = true;
+      let choice: unknown;
+      try {
+        choice = await this.nav.openModal(
+          'MoreThenOneModelPage',
+          { popTo: read.offerReplace ? 'ReplaceQue' : 'backwardsMessage', Message: read.message, Color: 'black' },
+          { delay: 170 },
+        );
+      } finally {
+        this.overlayOpen = false;
+      }
+      if (this.destroyed) return;
+      if (choice === 'Replace') void this.ReplaceTheQueue();
+      else this.closeModel();
+    } else {
+      // "Error" (the slot was just taken) and any answer that is not a refusal.
+      this.failure();
+      if (!this.fromPush) this.stateReset('tor', true);
+    }
+  }
+
+  private async ReplaceTheQueue(): Promise<void> {
+    const held = this.orderToCancell;
+    const request = this.objToSend;
+    if (!held || !request || this.sending) return;
+    this.sending = true;
+    this.whiteAnimationLoad.set('320px');
+    this.spinnerBg.set(RESULT_BG.waiting);
+    this.modelState.set('loading');
+    const built = buildCancellation(held, this.textContext());
+    const cancellation = { ...built, NotificationObj: { ...built.NotificationObj, Header: this.t('cancell.header') } };
+    let done = false;
+    try {
+      done = replaceSucceeded(await this.main.replaceTor(cancellation, request));
+    } catch {
+      done = false;
+    }
+    this.sending = false;
+    if (this.destroyed) return;
+    if (done) this.success(request);
+    else this.failure();
+    if (!this.fromPush) void this.reloadTorim();
+  }
+
+  private success(request: BookingRequest): void {
+    this.showEndResult.set(true);
+    this.modelState.set('Success');
+    this.showConfetti.set(true);
+    this.spinnerBg.set(RESULT_BG.success);
+    const ctx = this.textContext();
+    this.endTitleOne.set(getMessage('endTitle', { dateFormat: endTitleDate(request.dateAndhour), timeString: request.timeString }, ctx) ?? '');
+    this.endTitleTwo.set(this.t('ninjaModel.dontForget'));
+    this.DetailsToCalendar = calendarNotes(request.timeString, this.OrderObj(), ctx.translate);
+    this.dateTimeToCalendar = request.dateAndhour;
+    this.timers.after(4000, () => this.showConfetti.set(false));
+    void this.addtoCalender(request.dateAndhour);
+  }
+
+  private failure(): void {
+    this.modelState.set('Error');
+    this.spinnerBg.set(RESULT_BG.failure);
+    this.showEndErrorResult.set(true);
+  }
+
+  /* ------------------------------------------------------------------ waiting list */
+
+  protected async addToWaitingList(): Promise<void> {
+    if (this.overlayOpen || this.sending || this.destroyed) return;
+    const order = this.OrderObj();
+    const user = await this.userRead;
+    if (!order || !user) return;
+    if (this.existInWaitingList()) {
+      this.sending = true;
+      try {
+        const answer = await this.main.removeUserToWaitingList(waitingListRequest(order, user));
+        if (this.destroyed) return;
+        if (!waitingListChangeDone(answer)) throw new Error('refused');
+        this.login.presentToast(this.t('order.waitingList4'));
+        this.existInWaitingList.set(false);
+        this.waitingListTitle.set(this.t('order.waitingList5'));
+      } catch {
+        if (!this.destroyed) this.login.presentToast(this.t('order.waitingListError'));
+      } finally {
+        this.sending = false;
+      }
+      return;
+    }
+    this.overlayOpen = true;
+    this.whiteAnimationLoad.set('320px');
+    this.raiseCover();
+    let result: unknown;
+    try {
+      result = await this.nav.openModal('NinjaEndPage', { toShow: 'addToWhaitinglist' }, { delay: 170 });
+    } finally {
+      this.overlayOpen = false;
+      this.lowerCover();
+    }
+    const times = result === 'Order' ? null : readWindowChoice(result);
+    if (times && !this.destroyed) {
+      const joinOrder = this.isGold && this.tempTreatment ? { ...order, Treatment: this.tempTreatment } : this.OrderObj() ?? order;
+      this.sending = true;
+      try {
+        const answer = await this.main.addUserToWaitingList(waitingListRequest(joinOrder, user, times));
+        if (this.destroyed) return;
+        if (!waitingListChangeDone(answer)) throw new Error('refused');
+        this.login.presentToast(this.t('order.waitingList6'));
+        this.existInWaitingList.set(true);
+        this.waitingListTitle.set(this.t('order.waitingList7'));
+      } catch {
+        if (!this.destroyed) this.login.presentToast(this.t('order.waitingListError'));
+      } finally {
+        this.sending = false;
+      }
+    }
+    if (!this.destroyed) this.whiteAnimationLoad.set('0');
+  }
+
+  /* ------------------------------------------------------------------ calendar */
+
+  private calendarEventAt(start: Date | string) {
+    const order = this.OrderObj();
+    const place = eventAddress(order, this.listBranchAddress, this.MoreThenOneBranch(), String(Constants.app.businessAddress ?? ''));
+    return calendarEvent(start, order, place, this.DetailsToCalendar);
+  }
+
+  private async addtoCalender(start: Date | string): Promise<void> {
+    const outcome = await this.bookingCalendar.addtoCalender(this.calendarEventAt(start));
+    if (this.destroyed) return;
+    if (outcome === 'ask') {
+      this.showCalendarText.set(true);
+      this.showCalendarAnimation.set(true);
+    } else if (outcome === 'added') {
+      this.showCalendarAnimation.set(false);
+    }
+  }
+
+  protected async toCalendar(answer: CalendarAnswer): Promise<void> {
+    const start = this.dateTimeToCalendar;
+    if (!start) return;
+    const written = await this.bookingCalendar.toCalendar(answer, this.calendarEventAt(start));
+    if (written && !this.destroyed) this.showCalendarAnimation.set(false);
+  }
+
+  /* ------------------------------------------------------------------ closing */
+
+  protected closeModel(): void {
+    if (this.fromPush) this.toHomePAge();
+    this.modelState.set('Start');
+    this.showEndResult.set(false);
+    this.showEndErrorResult.set(false);
+    this.showCalendarText.set(false);
+    this.headerZindex.set('0');
+    this.whiteAnimationLoad.set('0');
+    this.spinnerBg.set(RESULT_BG.waiting);
+    this.timers.after(200, () => this.showModelOverly.set(false));
+  }
+
+  protected toHomePAge(): void {
+    void this.nav.setRoot('HomePage', {}, forwardTransition);
   }
 
   protected back(): void {
     void this.nav.back();
   }
+
+  /* ------------------------------------------------------------------ labels */
+
+  /** The day row's label of a day entry (`home.day` before the weekday, in every language). */
+  protected getDayName(day: DayEntry): string {
+    const days = this.translate.instant('home.days');
+    return dayRowLabel(
+      day,
+      {
+        today: this.t('home.today'),
+        tomorrow: this.t('home.tomorrow'),
+        day: this.t('home.day'),
+        days: Array.isArray(days) ? days : [],
+      },
+      currentIsraelTime(),
+    );
+  }
+
+  /** The freed slot's day label and date, on the business clock. */
+  protected freedDay(slot: FreeTor): string {
+    return getDay_(slot.DateAndHour, this.currentLang(), (key) => this.translate.instant(key), currentIsraelTime());
+  }
+
+  protected freedDate(slot: FreeTor): string {
+    return formatBusiness(slot.DateAndHour as string, 'dd/MM/yy');
+  }
+
+  protected freedTime(slot: FreeTor): string {
+    return timeString(slot.DateAndHour);
+  }
+
+  protected freedStaff(slot: FreeTor): Employye | null {
+    return isRecord(slot.Employye) ? (slot.Employye as Employye) : null;
+  }
+
+  protected picture(e: Employye | null): string {
+    return this.login.toCloudfront(e?.aws ?? '');
+  }
+
+  private t(key: string): string {
+    const value = this.translate.instant(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  protected readonly stepKeys = STEP_KEYS;
 }
