@@ -172,6 +172,12 @@ test.describe('home screen', () => {
       await reopenHome(page);
       await home(page).locator('.booking-but').click();
       await expect.poll(() => activePage(page), String(orderType)).toBe(wizard);
+      if (wizard === 'OrderStepsTwoPage') {
+        // The step-by-step wizard opens its branch chooser at once: close it.
+        await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
+        await page.locator('ion-modal').last().evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'backdrop'));
+        await expect.poll(() => activeModal(page)).toBe(null);
+      }
     }
   });
 

@@ -127,6 +127,10 @@ test.describe('side menu', () => {
       await page.evaluate((t) => localStorage.setItem('orderType', t), orderType);
       await tapEntry(page, 'OrderStepsPage');
       await expect.poll(() => activePage(page), orderType).toBe(wizard);
+      // The wizard opens its branch chooser at once: close it to reach the menu again.
+      await expect.poll(() => page.evaluate(() => window.__e2e.modal()), orderType).toBe('ShowOptionsPage');
+      await page.locator('ion-modal').last().evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'backdrop'));
+      await expect.poll(() => page.evaluate(() => window.__e2e.modal()), orderType).toBe(null);
     }
   });
 
