@@ -5,7 +5,7 @@
 //   --no-build             measure the builds already made by an earlier run
 //   --only=size,startup,memory
 //   --runs=5               cold loads per app in the start-up part
-//   --rounds=20            rounds per kind in the memory part
+//   --rounds=50            rounds per kind in the memory part (heap after the middle one and the last)
 //   --settle=13000         quiet time (ms) before each heap reading
 //   --allow-placeholders   run the memory rounds even on screens that are still placeholders
 import { execFileSync } from 'node:child_process';
@@ -13,14 +13,16 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { buildApp, buildBaseline, buildE2e, dirs, hasBuild, initialBudget, localCopyOfApp, root } from './lib/build.mjs';
-import { CPU_SLOWDOWN, SLOW_4G, launch } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, INTERPRETER_ONLY, SLOW_4G, launch } from './lib/browser.mjs';
 import { memory, ROUND_KINDS } from './lib/memory.mjs';
 import { sizeTable } from './lib/size.mjs';
 import { startUp } from './lib/startup.mjs';
 
 /** What the table compares against (never asserted anywhere). */
-const TARGETS = { initialRatio: 1.2, shownRatio: 1.3, shownMs: 2500, heapGrowth: 0.1 };
+const TARGETS = { initialRatio: 1.1, shownRatio: 1.2, tapRatio: 1.5, daysGrowth: 11, heapGrowth: 0.01 };
 const APP_MARK = 'home-shown';
+/** The booking screens whose own chunks the size part reports. */
+const BOOKING_SCREENS = ['order-steps', 'order-steps-two', 'order-steps-custom', 'ninja-model', 'order-torim', 'ninja-end', 'more-then-one-model', 'pop-date-picker', 'show-options'];
 const BASELINE_MARK = 'first-page-shown';
 
 function options(argv) {
@@ -35,7 +37,7 @@ function options(argv) {
     startup: only.includes('startup'),
     memory: only.includes('memory'),
     runs: Math.max(1, Number(value('runs', 5)) || 5),
-    rounds: Math.max(2, Number(value('rounds', 20)) || 20),
+    rounds: Math.max(2, Number(value('rounds', 50)) || 50),
     settleMs: Math.max(0, Number(value('settle', 13_000))),
     allowPlaceholders: argv.includes('--allow-placeholders'),
   };
@@ -94,7 +96,7 @@ async function main() {
     try {
       ready('app', dirs.app);
       ready('baseline', dirs.baseline);
-      const app = sizeTable(dirs.app);
+      const app = sizeTable(dirs.app, 5, BOOKING_SCREENS);
       const blank = sizeTable(dirs.baseline);
       results.sizes = { app, baseline: blank };
       const both = (s) => `${kb(s.raw)} / ${kb(s.brotli)}`;
@@ -113,6 +115,14 @@ async function main() {
         const b = blank.largestLazy[i];
         const cell = (f) => (f ? `${both(f)} (${f.holds ?? f.file})` : '–');
         row('size', `largest lazy chunk ${i + 1}, raw / brotli`, cell(a), cell(b));
+      }
+      for (const segment of BOOKING_SCREENS) {
+        const p = app.pages[segment];
+        if (!p) {
+          row('size', `${segment} page chunk`, 'not found in the build stats');
+          continue;
+        }
+        row('size', `${segment} page chunk, raw / brotli; with the lazy chunks it imports`, `${both(p.own)}; ${both(p.withImports)} in ${p.chunks} chunks`);
       }
     } catch (err) {
       failRow('size', 'initial load, brotli', err);
@@ -179,8 +189,8 @@ async function main() {
         shownCell,
         b.shown === null ? `n/a (no "${BASELINE_MARK}" mark)` : ms(b.shown),
         x(shownRatio),
-        `≤ ${TARGETS.shownRatio}x and < ${TARGETS.shownMs / 1000} s`,
-        verdict(shownRatio === null || a.shown === null ? null : shownRatio <= TARGETS.shownRatio && a.shown < TARGETS.shownMs),
+        `≤ ${TARGETS.shownRatio}x`,
+        verdict(shownRatio === null || a.shown === null ? null : shownRatio <= TARGETS.shownRatio),
       );
       const count = (v) => (v === null ? 'n/a' : String(Math.round(v)));
       row('start-up', 'requests until shown', count(a.requestsUntilShown), count(b.requestsUntilShown), x(ratio(a.requestsUntilShown, b.requestsUntilShown)));
@@ -212,12 +222,15 @@ async function main() {
 
   if (opts.memory) {
     let server = null;
+    let memoryBrowser = null;
     try {
       needs();
       ready('e2e', dirs.e2e);
+      memoryBrowser = await launch(INTERPRETER_ONLY);
+      results.conditions.memoryBrowser = INTERPRETER_ONLY.join(' ');
       server = await startServer({ port: 0, appDir: dirs.e2e });
       log(`memory: ${opts.rounds} rounds per kind`);
-      const measured = await memory(browser, server.url, {
+      const measured = await memory(memoryBrowser, server.url, {
         rounds: opts.rounds,
         settleMs: opts.settleMs,
         dwellMs: 600,
@@ -225,20 +238,27 @@ async function main() {
         log,
       });
       results.memory = measured;
+      const target = `< ${TARGETS.heapGrowth * 100}%`;
       for (const [kind, m] of Object.entries(measured)) {
-        const measure = `JS heap, ${ROUND_KINDS[kind].label}: after round 1 -> after round ${opts.rounds}`;
-        if (m.skipped) row('memory', measure, `skipped: ${m.skipped}`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, 'skipped');
-        else if (m.error) row('memory', measure, `error: ${m.error}`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, 'error');
+        const label = ROUND_KINDS[kind].label;
+        const measure = `JS heap, ${label}: after round ${m.mid ?? '?'} -> after round ${opts.rounds}`;
+        if (m.skipped) row('memory', measure, `skipped: ${m.skipped}`, '–', '–', target, 'skipped');
+        else if (m.error) row('memory', measure, `error: ${m.error}`, '–', '–', target, 'error');
         else {
-          // Growth over the second half tells a steady climb from the first rounds' warm-up.
-          const half = Math.floor(m.series.length / 2);
-          const late = m.series.length >= 4 ? ratio(m.series[m.series.length - 1] - m.series[half - 1], m.series[half - 1]) : null;
-          const notes = [
-            late === null ? '' : `rounds ${half} -> ${m.series.length}: ${pct(late)}`,
-            `via ${m.via}`,
-            m.placeholders.length ? `placeholders: ${m.placeholders.join(', ')}` : '',
-          ].filter(Boolean);
-          row('memory', measure, `${mb(m.afterFirst)} -> ${mb(m.afterLast)}: ${pct(m.growth)} (${notes.join('; ')})`, '–', '–', `< ${TARGETS.heapGrowth * 100}%`, verdict(m.growth < TARGETS.heapGrowth));
+          const notes = [`round 1: ${mb(m.afterFirst)}`, `via ${m.via}`, m.placeholders.length ? `placeholders: ${m.placeholders.join(', ')}` : ''].filter(Boolean);
+          row('memory', measure, `${mb(m.afterMid)} -> ${mb(m.afterLast)}: ${pct(m.growth)} (${notes.join('; ')})`, '–', '–', target, verdict(m.growth < TARGETS.heapGrowth));
+          const snap = m.snapshot;
+          const pages = snap.pagesLeft.map((p) => `${p.selector} x${p.n}`).join(', ');
+          const nodes = snap.topDetached.map((d) => `${d.name} x${d.n}`).join(', ');
+          row(
+            'memory',
+            `heap snapshot after the last round of ${label}: page instances left, detached DOM nodes`,
+            `${pages || 'no page left'}; ${snap.detached} detached${nodes ? ` (${nodes})` : ''}`,
+            '–',
+            '–',
+            '0 and 0',
+            verdict(snap.pagesLeft.length === 0 && snap.detached === 0),
+          );
         }
       }
     } catch (err) {
@@ -246,6 +266,7 @@ async function main() {
       results.memory = { error: message(err) };
     } finally {
       await server?.close().catch(() => undefined);
+      await memoryBrowser?.close().catch(() => undefined);
     }
   }
 

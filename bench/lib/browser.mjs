@@ -11,7 +11,13 @@ export const SLOW_4G = {
 };
 export const CPU_SLOWDOWN = 4;
 
-export function launch() {
+/**
+ * V8 without its optimising tiers, for the memory rounds: functions that warm up over the rounds
+ * would otherwise add compiled code to the heap at every round, which is no memory the app holds.
+ */
+export const INTERPRETER_ONLY = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
+
+export function launch(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -24,6 +30,7 @@ export function launch() {
       '--disable-sync',
       '--disable-extensions',
       '--enable-precise-memory-info',
+      ...extraArgs,
     ],
   });
 }

@@ -1,6 +1,7 @@
 // JS heap after repeated trips away from the home screen and back, in the e2e build (the
 // production build carries no test bridge to check which page is on top).
 import { phoneContext } from './browser.mjs';
+import { analyse, leftBehind, takeSnapshot } from './heap-snapshot.mjs';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -134,24 +135,39 @@ async function measureKind(browser, url, kind, opts) {
     await sleep(opts.dwellMs);
 
     const { round } = ROUND_KINDS[kind];
+    // The heap after the first round, after the middle one and after the last one, each after a
+    // quiet time; the growth from the middle to the end tells a leak from the first rounds' warm-up.
+    const mid = Math.max(1, Math.floor(opts.rounds / 2));
     await round(page, opts, true, state);
     await sleep(opts.settleMs);
     const afterFirst = await heap(cdp);
-    // The heap after each round (without the quiet time) shows whether it keeps climbing.
     const series = [afterFirst];
+    let afterMid = afterFirst;
     for (let i = 2; i <= opts.rounds; i++) {
       await round(page, opts, false, state);
-      series.push(await heap(cdp));
+      if (i === mid) {
+        await sleep(opts.settleMs);
+        afterMid = await heap(cdp);
+        series.push(afterMid);
+      } else {
+        series.push(await heap(cdp));
+      }
     }
     await sleep(opts.settleMs);
     const afterLast = await heap(cdp);
+    // What the last round left behind: page instances other than the home screen, detached nodes.
+    const report = analyse(await takeSnapshot(cdp));
+    const left = leftBehind(report, { 'page-home': 1 });
     return {
       rounds: opts.rounds,
+      mid,
       afterFirst,
+      afterMid,
       afterLast,
-      growth: (afterLast - afterFirst) / afterFirst,
-      via: kind === 'settings' ? 'test bridge (setRoot)' : state.via,
+      growth: (afterLast - afterMid) / afterMid,
+      via: state.via ?? 'test bridge (setRoot)',
       placeholders: state.placeholders,
+      snapshot: { detached: report.detached, topDetached: report.topDetached, pagesLeft: left.pages, instances: report.instances },
       series,
     };
   } catch (err) {

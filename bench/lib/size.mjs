@@ -70,7 +70,36 @@ export function chunkNames(statsFile) {
 const sum = (list, key) => list.reduce((n, f) => n + f[key], 0);
 const total = (list) => ({ raw: sum(list, 'raw'), brotli: sum(list, 'brotli') });
 
-export function sizeTable(dir, lazyCount = 5) {
+/**
+ * The lazy chunk of each named page (the chunk whose entry point is the page's file), and what it
+ * brings with it: the chunks it imports statically that the initial load does not hold.
+ */
+export function pageChunks(dir, segments, initialSet) {
+  const statsFile = join(dir, '..', 'stats.json');
+  if (!existsSync(statsFile)) return {};
+  const { outputs = {} } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const out = {};
+  for (const segment of segments) {
+    const entry = Object.entries(outputs).find(([, o]) => o.entryPoint?.endsWith(`pages/${segment}/${segment}.page.ts`));
+    if (!entry) continue;
+    const file = basename(entry[0]);
+    const own = measure(dir, file);
+    const seen = new Set([file]);
+    const queue = [file];
+    while (queue.length) {
+      for (const next of staticImports(readFileSync(join(dir, queue.shift()), 'utf8'))) {
+        if (seen.has(next) || initialSet.has(next)) continue;
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+    const withImports = total([...seen].map((f) => measure(dir, f)));
+    out[segment] = { own, withImports, chunks: seen.size };
+  }
+  return out;
+}
+
+export function sizeTable(dir, lazyCount = 5, segments = []) {
   const names = chunkNames(join(dir, '..', 'stats.json'));
   const initial = initialFiles(dir).map((f) => measure(dir, f));
   const initialSet = new Set(initial.map((f) => f.file));
@@ -87,5 +116,6 @@ export function sizeTable(dir, lazyCount = 5) {
     },
     lazy: { count: lazy.length, total: total(lazy) },
     largestLazy: lazy.slice(0, lazyCount).map((f) => ({ ...f, holds: names.get(f.file) ?? null })),
+    pages: pageChunks(dir, segments, initialSet),
   };
 }
