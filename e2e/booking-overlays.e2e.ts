@@ -250,3 +250,25 @@ test.describe('date picker', () => {
     });
   });
 });
+
+test.describe('quick second taps', () => {
+  test('close only the overlay tapped, never the one beneath', async ({ page }) => {
+    await fixClock(page, '2026-06-10T09:00:00Z');
+    await start(page, 'en');
+    const { result: pickerResult } = await open(page, 'PopDatePickerPage', { pickerData: PICKER });
+    await day(page, '15/06/2026').click();
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    await message(page).locator('.close-model').dblclick();
+    await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+
+    const { result } = await open(page, 'NinjaEndPage', { toShow: 'endTor', endTorText: 'x' });
+    await sheet(page).locator('.to-confirm').dblclick();
+    expect(await result).toBe('Order');
+    await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+
+    await day(page, '17/06/2026').dblclick();
+    const picked = await pickerResult;
+    expect(picked instanceof Date ? picked.toISOString() : picked).toBe('2026-06-16T21:00:00.000Z');
+    await expect.poll(() => activeModal(page)).toBeNull();
+  });
+});

@@ -2,24 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
 import { activeModal, activePage, expect, test } from './support/fixtures';
 import { Who, runUntilVisible, setRoot, startApp, startOnHome, watchUncaught } from './support/robustness';
+import { PAYLOAD, nothingInjected } from './support/hostile-texts';
 
 /*
  * Hostile values from the server and from push messages: texts show as they stand and run
  * nothing; links with a scheme a feature does not use are neither opened nor loaded; push
  * targets open only the pages they may.
  */
-
-/** Markup and script in the shapes that break out of text, attributes and tags. */
-const PAYLOAD =
-  '<img src=x class=pwn onerror=window.__pwned=1>"><svg class=pwn onload=window.__pwned=1>' +
-  "'><script class=pwn>window.__pwned=1</script><b class=pwn>bold</b>";
-
-/** Nothing ran and no element of the payload exists anywhere in the document. */
-async function nothingInjected(page: Page): Promise<void> {
-  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
-  const injected = await page.evaluate(() => document.querySelectorAll('.pwn, [onerror], [onload]').length);
-  expect(injected, 'elements made from server text').toBe(0);
-}
 
 type Startup = Record<string, unknown>;
 const startUp = (server: RunningServer): Startup => server.state.settings.startUp as Startup;
