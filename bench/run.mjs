@@ -3,7 +3,7 @@
 //
 // Usage: npm run bench [-- options]
 //   --no-build             measure the builds already made by an earlier run
-//   --only=size,startup,memory
+//   --only=size,startup,tap,rules,memory
 //   --runs=5               cold loads per app in the start-up part
 //   --rounds=50            rounds per kind in the memory part (heap after the middle one and the last)
 //   --settle=13000         quiet time (ms) before each heap reading
@@ -15,12 +15,19 @@ import { tsImport } from 'tsx/esm/api';
 import { buildApp, buildBaseline, buildE2e, dirs, hasBuild, initialBudget, localCopyOfApp, root } from './lib/build.mjs';
 import { CPU_SLOWDOWN, INTERPRETER_ONLY, SLOW_4G, launch } from './lib/browser.mjs';
 import { memory, ROUND_KINDS } from './lib/memory.mjs';
+import { SCALES, rulesAtScale } from './lib/rules.mjs';
 import { sizeTable } from './lib/size.mjs';
 import { startUp } from './lib/startup.mjs';
 
 /** What the table compares against (never asserted anywhere). */
 const TARGETS = { initialRatio: 1.1, shownRatio: 1.2, tapRatio: 1.5, daysGrowth: 11, heapGrowth: 0.01 };
 const APP_MARK = 'home-shown';
+/** The rules timed at scale, as the table names them. */
+const RULES = {
+  offeredDays: 'offered days (the day row of a staff member and a treatment)',
+  pickerData: 'date-picker data',
+  monthGrid: 'date-picker data and its month grid',
+};
 /** The booking screens whose own chunks the size part reports. */
 const BOOKING_SCREENS = ['order-steps', 'order-steps-two', 'order-steps-custom', 'ninja-model', 'order-torim', 'ninja-end', 'more-then-one-model', 'pop-date-picker', 'show-options'];
 const BASELINE_MARK = 'first-page-shown';
@@ -30,11 +37,13 @@ function options(argv) {
     const hit = argv.find((a) => a.startsWith(`--${name}=`));
     return hit ? hit.slice(name.length + 3) : fallback;
   };
-  const only = value('only', 'size,startup,memory').split(',');
+  const only = value('only', 'size,startup,tap,rules,memory').split(',');
   return {
     build: !argv.includes('--no-build'),
     size: only.includes('size'),
     startup: only.includes('startup'),
+    tap: only.includes('tap'),
+    rules: only.includes('rules'),
     memory: only.includes('memory'),
     runs: Math.max(1, Number(value('runs', 5)) || 5),
     rounds: Math.max(2, Number(value('rounds', 50)) || 50),
@@ -135,7 +144,7 @@ async function main() {
   let browser = null;
   let browserError = null;
   const originalLog = console.log;
-  if (opts.startup || opts.memory) {
+  if (opts.startup || opts.tap || opts.rules || opts.memory) {
     console.log = (...args) => log(args.map(String).join(' '));
     try {
       ({ startServer } = await tsImport('../server/src/server.ts', import.meta.url));
@@ -217,6 +226,30 @@ async function main() {
       results.startup = { ...(results.startup ?? {}), error: message(err) };
     } finally {
       for (const s of servers) await s.close().catch(() => undefined);
+    }
+  }
+
+  if (opts.rules) {
+    try {
+      if (browserError) throw new Error(`chromium: ${message(browserError)}`);
+      log(`rules at scale: ${CPU_SLOWDOWN}x CPU slowdown`);
+      const measured = await rulesAtScale(browser, { log });
+      results.rules = measured;
+      const { full, fewDays, fewStaff } = measured;
+      const per = (t) => (t.us >= 1000 ? `${(t.us / 1000).toFixed(1)} ms` : `${Math.round(t.us)} µs`);
+      const f = SCALES.full;
+      for (const [rule, label] of Object.entries(RULES)) {
+        const a = full.timings[rule];
+        if (!a) continue;
+        const days = ratio(a.us, fewDays.timings[rule]?.us);
+        const staff = ratio(a.us, fewStaff.timings[rule]?.us);
+        row('rules', `${label}: time per call, ${f.staff} staff, ${f.treatments} treatments, ${f.days} days`, per(a));
+        row('rules', `${label}: growth from ${SCALES.fewDays.days} to ${f.days} days`, `${per(fewDays.timings[rule])} -> ${per(a)}`, '–', x(days), `≤ ${TARGETS.daysGrowth}x`, verdict(days === null ? null : days <= TARGETS.daysGrowth));
+        row('rules', `${label}: growth from ${SCALES.fewStaff.staff} to ${f.staff} staff`, `${per(fewStaff.timings[rule])} -> ${per(a)}`, '–', x(staff));
+      }
+    } catch (err) {
+      failRow('rules', 'rules at scale', err);
+      results.rules = { error: message(err) };
     }
   }
 

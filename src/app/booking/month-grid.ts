@@ -65,7 +65,8 @@ interface GridContext {
   end: number;
   specific: Set<string>;
   disabledWeekdays: Set<number>;
-  marks: readonly DayOffMark[];
+  /** Day keys of the marks without a message: the days off. */
+  daysOff: Set<string>;
   selectedKey: string;
   redDays: Set<number>;
 }
@@ -77,7 +78,12 @@ function context(data: PickerData, now: Date): GridContext {
     end: dayNumberKey(effectiveEnd(data)),
     specific: new Set(Array.isArray(data.specificDaysAllowed) ? data.specificDaysAllowed : []),
     disabledWeekdays: new Set(Array.isArray(data.disableDays) ? data.disableDays.map(Number) : []),
-    marks: Array.isArray(data.listDaysOff) ? data.listDaysOff : [],
+    daysOff: new Set(
+      (Array.isArray(data.listDaysOff) ? data.listDaysOff : [])
+        .filter((m) => !!m && messageOf(m) === '')
+        .map((m) => dayKey(m.date))
+        .filter((key) => key !== ''),
+    ),
     selectedKey: selected !== undefined ? dayKeyLong(selected) : '',
     redDays: new Set(
       (Array.isArray(data.noneAppointmentsDays) ? data.noneAppointmentsDays : [])
@@ -87,19 +93,23 @@ function context(data: PickerData, now: Date): GridContext {
   };
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 function cell(year: number, month: number, date: number, ctx: GridContext): CalendarCell {
   const dateObj = new Date(new TZDate(year, month, date, patientTimezone).getTime());
   const number = year * 10000 + (month + 1) * 100 + date;
-  const key = dayKey(dateObj);
+  // The keys of a calendar day follow from its numbers: no time-zone work per cell.
+  const key = `${two(date)}/${two(month + 1)}/${two(year % 100)}`;
+  const longKey = `${two(date)}/${two(month + 1)}/${year}`;
   const weekday = new Date(Date.UTC(year, month, date)).getUTCDay();
-  const closedDay = ctx.disabledWeekdays.has(weekday) || isDayOff(key, ctx.marks);
+  const closedDay = ctx.disabledWeekdays.has(weekday) || ctx.daysOff.has(key);
   return {
     date,
     dateObj,
     events: ctx.redDays.has(number) ? [{ cssClass: 'noneavailable' }] : [],
     current: number === ctx.today,
     disableDay: (!ctx.specific.has(key) && closedDay) || number < ctx.today || number > ctx.end,
-    selected: ctx.selectedKey !== '' && ctx.selectedKey === dayKeyLong(dateObj),
+    selected: ctx.selectedKey !== '' && ctx.selectedKey === longKey,
   };
 }
 

@@ -6,13 +6,13 @@
  * have not ended before "now" count: the day row, the day-off check and the date picker's marks
  * all use this one rule, so a day the row drops is never offered elsewhere and the other way round.
  */
+import { TZDate } from '@date-fns/tz';
+import { businessDate, patientTimezone } from '../shared/business-time';
 import {
-  addBusinessDays,
   copyRecord,
   dayKey,
   dayKeyLong,
   givenOn,
-  startOfBusinessDay,
   variantOn,
   variantsOf,
 } from './day-rules';
@@ -20,6 +20,8 @@ import type { DayEntry, DayOffEntry, Employye, Instant, NoneAppointmentsDay, Tre
 
 /** The most days one absence may cover (a guard against a broken range). */
 const MAX_ABSENCE_DAYS = 3660;
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 function time(value: Instant | null | undefined): number {
   if (value === null || value === undefined || value === '') return NaN;
@@ -48,15 +50,19 @@ export function daysOfAbsence(entry: DayOffEntry | null | undefined, now: Date):
   if (Number.isNaN(start) || Number.isNaN(end) || end < start || end < now.getTime()) return [];
   const message = messageOf(entry);
   const days: AbsenceDay[] = [];
-  let day = startOfBusinessDay(start);
-  for (let i = 0; i < MAX_ABSENCE_DAYS && day.getTime() <= end; i++) {
-    days.push({ key: dayKeyLong(day), date: day, Message: message });
-    day = addBusinessDays(day, 1);
+  // Calendar steps on the business day's numbers: one time-zone conversion per day, for its 00:00.
+  const first = businessDate(start);
+  let [y, m, d] = [first.getFullYear(), first.getMonth(), first.getDate()];
+  for (let i = 0; i < MAX_ABSENCE_DAYS; i++) {
+    const day = new Date(new TZDate(y, m, d, patientTimezone).getTime());
+    if (day.getTime() > end) break;
+    days.push({ key: `${two(d)}/${two(m + 1)}/${y}`, date: day, Message: message });
+    const next = new Date(Date.UTC(y, m, d + 1));
+    [y, m, d] = [next.getUTCFullYear(), next.getUTCMonth(), next.getUTCDate()];
   }
   return days;
 }
 
-/** Every day the staff member's current absences cover, in the order of `DaysOff`. */
 export function absenceDays(employye: Employye | null | undefined, now: Date): AbsenceDay[] {
   const list = Array.isArray(employye?.DaysOff) ? employye.DaysOff : [];
   return list.flatMap((entry) => daysOfAbsence(entry, now));
