@@ -23,7 +23,7 @@ import type { CalendarAnswer } from '../../booking/calendar-event';
   styles: `
     .calendar-prompt {
       position: absolute;
-      top: 56px;
+      top: 0;
       left: 0;
       right: 0;
       z-index: 30;
