@@ -2,42 +2,17 @@ import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
 import en from '../src/assets/i18n/en.json';
+import { bodies, bookingButton, chips, chooseUpToTreatment, closeModal, freeSlot, row, tapPush, wizard } from './support/slide';
 
 type Server = Parameters<typeof openAppAs>[1];
-
-const wizard = (page: Page) => page.locator('page-order-steps');
-const row = (page: Page, name: string) => wizard(page).locator(`.${name}-row`);
-const chips = (page: Page, name: string) => row(page, name === 'day' ? 'date' : name).locator(`.${name}-chip`);
-
-function bodies(server: Server, path: string): Array<Record<string, unknown>> {
-  return server.requests.filter((r) => r.path === '/api' + path).map((r) => r.body as Record<string, unknown>);
-}
-
-/** Closes the modal page on top with a value, as its own button would. */
-async function closeModal(page: Page, value?: unknown): Promise<void> {
-  await expect.poll(() => activeModal(page)).not.toBeNull();
-  await page.evaluate(async (v) => {
-    const modals = [...document.querySelectorAll('ion-modal')] as Array<HTMLElement & { dismiss(data?: unknown): Promise<boolean> }>;
-    await modals[modals.length - 1]?.dismiss(v);
-  }, value);
-}
 
 /** Opens the wizard from the home screen's booking button as a logged-in customer. */
 async function openWizard(page: Page, server: Server, customer = 'cust-yossi'): Promise<void> {
   await openAppAs(page, server, customer);
   await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe('HomePage');
-  await page.locator('page-home .booking-but').first().click();
-  await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
+  await bookingButton(page);
 }
 
-/** Branch, staff member, category and treatment by their texts; the day row then shows. */
-async function chooseUpToTreatment(page: Page, staff: string, category: string | null, treatment: string): Promise<void> {
-  await chips(page, 'branch').filter({ hasText: 'תל אביב' }).click();
-  await chips(page, 'emp').filter({ hasText: staff }).click();
-  if (category) await chips(page, 'cat').filter({ hasText: category }).click();
-  await chips(page, 'tre').filter({ hasText: treatment }).first().click();
-  await expect(row(page, 'date')).toBeVisible();
-}
 
 test.describe('slide booking wizard', () => {
   test('a whole booking from branch to success, with the calendar prompt answered once', async ({ page, server }) => {
@@ -210,31 +185,6 @@ test.describe('slide booking wizard', () => {
     await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('HomePage');
   });
 });
-
-/** A free slot of a staff member, straight from the stand-in. */
-async function freeSlot(server: Server, staffId: string, treatmentName: string): Promise<{ _id: string; DateAndHour: string }> {
-  const tables = await fetch(server.url + '/api/getTablesOrder', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', uniqeabc: 'mirvane', 'api-version': '2', Authorization: 'Bearer ' + server.tokenFor('cust-yossi') },
-    body: JSON.stringify({ user_id: 'cust-yossi' }),
-  }).then((r) => r.json());
-  const staff = tables.employye.find((e: { _id: string }) => e._id === staffId);
-  const treatment = staff.ListTreatments.find((t: { Name: string }) => t.Name === treatmentName);
-  for (const day of staff.ListDays.slice(1)) {
-    const answer = await fetch(server.url + '/api/getListAvailableTorim', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', uniqeabc: 'mirvane', 'api-version': '2', Authorization: 'Bearer null' },
-      body: JSON.stringify({ orderDetails: { Branch: staff.Branch, ManWomen: staff.ManWomen, Employye: staff, DateObj: day, Treatment: treatment, Time: '', Paid: false, MethodsOfPayment: 'מזומן' } }),
-    }).then((r) => r.json());
-    if (answer?.data?.appointmentsExist && answer.data.data.length) return answer.data.data[0];
-  }
-  throw new Error('no free slot');
-}
-
-async function tapPush(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate((d) => window.__e2e.push.tap(d), data);
-  await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
-}
 
 test.describe('slide wizard opened from a push', () => {
   test('a freed slot: the card books it, closing returns home (English)', async ({ page, server }) => {

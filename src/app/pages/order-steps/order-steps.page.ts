@@ -12,6 +12,7 @@ import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { ScreenTimers } from '../../shared/home/timers';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { formatBusiness } from '../../shared/business-time';
 import { pageIsRtl } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
@@ -263,14 +264,24 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ load */
 
   private async loadTables(user: LocalUser): Promise<void> {
+    let settled = false;
+    // A server that never answers: the load counts as failed.
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
+      if (settled) return;
+      settled = true;
+      this.loadFailed();
+    });
     let tables: listordersteps;
     try {
       tables = await this.main.getOrdersteps(user._id);
     } catch {
+      if (settled) return;
+      settled = true;
       this.loadFailed();
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || settled) return;
+    settled = true;
     const staff = isRecord(tables) && Array.isArray(tables.employye) ? tables.employye.filter(isStaff) : [];
     // Nothing to book with: no staff member, or every one blocked for this customer.
     if (!staff.length || staff.every((member) => isBlocked(tables, member))) {
@@ -923,10 +934,17 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   async setLastTor(): Promise<void> {
     this.stateReset('branch', true);
     this.showLastTor.set(false);
+    let settled = false;
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
+      if (settled) return;
+      settled = true;
+      this.showCaught(caughtTexts(false));
+    });
     let caught: { header: string; text: string };
     try {
       const read = readFreedSlot(await this.main.getLastTorAvailable(this.fromPushOpenedData.torId));
-      if (this.destroyed) return;
+      if (this.destroyed || settled) return;
+      settled = true;
       if (read.kind === 'slot') {
         const order = seedFromFreedSlot(read.slot, this.fromPushOpenedData.TreatmentName);
         if (order) {
@@ -941,9 +959,14 @@ export class OrderStepsPage implements OnInit, OnDestroy {
         caught = caughtTexts(read.old);
       }
     } catch {
-      if (this.destroyed) return;
+      if (this.destroyed || settled) return;
+      settled = true;
       caught = caughtTexts(false);
     }
+    this.showCaught(caught);
+  }
+
+  private showCaught(caught: { header: string; text: string }): void {
     this.torCaughtHeader.set(this.text(caught.header));
     this.torCaughtText.set(this.text(caught.text));
     this.showTorCaught.set(true);

@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../../server/src/server';
+import { activeModal, activePage, expect } from './fixtures';
+
+/** The slide wizard on screen. */
+export const wizard = (page: Page): Locator => page.locator('page-order-steps');
+/** One of its rows: 'branch', 'emp', 'cat', 'tre', 'date' or 'tor'. */
+export const row = (page: Page, name: string): Locator => wizard(page).locator(`.${name}-row`);
+/** The chips of a row ('day' for the day row). */
+export const chips = (page: Page, name: string): Locator =>
+  row(page, name === 'day' ? 'date' : name).locator(`.${name}-chip`);
+export const hourChips = (page: Page): Locator => row(page, 'tor').locator('.tor-chip');
+export const waitingListPanel = (page: Page): Locator => wizard(page).locator('.wl-panel');
+
+/** Bodies of the requests an endpoint ("/finOrderTor") received, in order. */
+export function bodies(server: RunningServer, path: string): Array<Record<string, unknown>> {
+  return server.requests.filter((r) => r.path === '/api' + path).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Closes the modal page on top with a value, as its own button would. */
+export async function closeModal(page: Page, value?: unknown): Promise<void> {
+  await expect.poll(() => activeModal(page)).not.toBeNull();
+  await page.evaluate(async (v) => {
+    const modals = [...document.querySelectorAll('ion-modal')] as Array<HTMLElement & { dismiss(data?: unknown): Promise<boolean> }>;
+    await modals[modals.length - 1]?.dismiss(v);
+  }, value);
+}
+
+/** From the home screen: the booking button opens the wizard. */
+export async function bookingButton(page: Page): Promise<void> {
+  await page.locator('page-home .booking-but').first().click();
+  await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
+}
+
+/** Branch, staff member, category and treatment by their texts; the day row then shows. */
+export async function chooseUpToTreatment(page: Page, staff: string, category: string | null, treatment: string): Promise<void> {
+  await chips(page, 'branch').filter({ hasText: 'תל אביב' }).click();
+  await chips(page, 'emp').filter({ hasText: staff }).click();
+  if (category) await chips(page, 'cat').filter({ hasText: category }).click();
+  await chips(page, 'tre').filter({ hasText: treatment }).first().click();
+  await expect(row(page, 'date')).toBeVisible();
+}
+
+/** Up to Dana's free hours of her last offered day. */
+export async function upToDanaHours(page: Page): Promise<void> {
+  await bookingButton(page);
+  await chooseUpToTreatment(page, 'דנה', 'תספורות', 'תספורת נשים');
+  await chips(page, 'day').last().click();
+  await expect(hourChips(page).first()).toBeVisible({ timeout: 10_000 });
+}
+
+/** Up to Avi's full day (the red chip), before its hours are asked. */
+export async function upToAviFullDay(page: Page): Promise<Locator> {
+  await bookingButton(page);
+  await chooseUpToTreatment(page, 'אבי', 'תספורות', 'תספורת גבר');
+  return row(page, 'date').locator('.day-chip.no-appointments');
+}
+
+/** A free slot of a staff member, straight from the stand-in (for push messages). */
+export async function freeSlot(server: RunningServer, staffId: string, treatmentName: string): Promise<{ _id: string; DateAndHour: string }> {
+  const post = (path: string, body: unknown, token = 'null') =>
+    fetch(server.url + '/api' + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', uniqeabc: 'mirvane', 'api-version': '2', Authorization: 'Bearer ' + token },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const tables = await post('/getTablesOrder', { user_id: 'cust-yossi' }, server.tokenFor('cust-yossi'));
+  const staff = tables.employye.find((e: { _id: string }) => e._id === staffId);
+  const treatment = staff.ListTreatments.find((t: { Name: string }) => t.Name === treatmentName);
+  for (const day of staff.ListDays.slice(1)) {
+    const order = { Branch: staff.Branch, ManWomen: staff.ManWomen, Employye: staff, DateObj: day, Treatment: treatment, Time: '', Paid: false, MethodsOfPayment: 'מזומן' };
+    const answer = await post('/getListAvailableTorim', { orderDetails: order });
+    if (answer?.data?.appointmentsExist && answer.data.data.length) return answer.data.data[0];
+  }
+  throw new Error('no free slot');
+}
+
+/** A tapped push naming the wizard. */
+export async function tapPush(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate((d) => window.__e2e.push.tap(d), data);
+  await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
+}
