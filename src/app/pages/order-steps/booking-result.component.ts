@@ -33,6 +33,16 @@ import { ResultCircleComponent, ResultCircleState } from '../../shared/result-ci
     }
   `,
   styles: `
+    :host {
+      position: absolute;
+      inset: 0;
+      z-index: 40;
+      display: block;
+      pointer-events: none;
+    }
+    .result-circle, .end-result {
+      pointer-events: auto;
+    }
     .result-circle {
       position: absolute;
       z-index: 40;

@@ -21,12 +21,15 @@ import type { CalendarAnswer } from '../../booking/calendar-event';
     }
   `,
   styles: `
-    .calendar-prompt {
+    :host {
       position: absolute;
       top: 0;
       left: 0;
       right: 0;
       z-index: 30;
+      display: block;
+    }
+    .calendar-prompt {
       padding: 16px 16px 40px;
       text-align: center;
       background: linear-gradient(to bottom, #fff 60%, rgba(255, 255, 255, 0.5));
