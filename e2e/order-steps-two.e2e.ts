@@ -1,120 +1,25 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openAppAs, reply, test } from './support/fixtures';
-import type { RunningServer } from '../server/src/server';
-import { addDays, dayKey, dayOf } from '../server/src/time';
+import {
+  Server,
+  businessHour,
+  chooseNth,
+  choose,
+  confirmSheet,
+  dismissTop,
+  downToDay,
+  fillDana,
+  firstFreeSlot,
+  lastBody,
+  openWizard,
+  options,
+  requests,
+  rowButton,
+  toast,
+  wizard,
+} from './support/order-steps-two';
 import en from '../src/assets/i18n/en.json';
 import hem from '../src/assets/i18n/hem.json';
-
-type Server = RunningServer;
-
-const wizard = (page: Page) => page.locator('page-order-steps-two');
-const row = (page: Page, step: string) => wizard(page).locator(`two-step-row:has(button[data-step="${step}"])`);
-const rowButton = (page: Page, step: string) => wizard(page).locator(`button.step-row[data-step="${step}"]`);
-const options = (page: Page) => page.locator('page-show-options');
-
-function requests(server: Server, path: string) {
-  return server.requests.filter((r) => r.path === '/api' + path);
-}
-
-function lastBody<T = Record<string, unknown>>(server: Server, path: string): T {
-  const list = requests(server, path);
-  expect(list.length, path).toBeGreaterThan(0);
-  return list[list.length - 1].body as T;
-}
-
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
-/** Business 'H:mm' of an instant. */
-function businessHour(iso: string): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jerusalem', hour: 'numeric', minute: '2-digit', hourCycle: 'h23' })
-    .format(new Date(iso))
-    .replace(/^0(\d)/, '$1');
-}
-
-/** Every day of the next weeks is full for Dana's haircut: the waiting list and her gold slots. */
-function fillDana(server: Server): void {
-  const today = dayOf(Date.now());
-  for (let i = 0; i < 40; i++) {
-    const day = addDays(today, i);
-    server.state.noneAppointmentsDays.push({ Employee: 'emp-dana', Treatments: ['תספורת נשים'], DateString: dayKey(day), Date: '' });
-  }
-}
-
-/** The sheet of the chosen slot: confirm it. */
-async function confirmSheet(page: Page): Promise<void> {
-  await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
-  const sheet = page.locator('page-ninja-end');
-  await expect(sheet.locator('.end-tor-text')).not.toBeEmpty();
-  await sheet.locator('.to-confirm').click();
-  await expect.poll(() => activeModal(page)).toBe(null);
-}
-
-/** A free slot of a staff member's treatment, asked of the server as the app would. */
-async function firstFreeSlot(server: Server, staffId: string, treatmentName: string): Promise<{ _id: string; DateAndHour: string }> {
-  const headers = {
-    'content-type': 'application/json',
-    uniqeabc: 'mirvane',
-    'api-version': '2',
-    Authorization: 'Bearer ' + server.tokenFor('cust-yossi'),
-  };
-  const post = async (path: string, body: unknown) =>
-    (await fetch(server.url + '/api' + path, { method: 'POST', headers, body: JSON.stringify(body) })).json();
-  const tables = await post('/getTablesOrder', { user_id: 'cust-yossi' });
-  const staff = tables.employye.find((e: { _id: string }) => e._id === staffId);
-  const treatment = staff.ListTreatments.find((t: { Name: string }) => t.Name === treatmentName);
-  const days = [...staff.ListDays].sort((a, b) => Date.parse(a.Date) - Date.parse(b.Date)).slice(1);
-  for (const day of days) {
-    const reply = await post('/getListAvailableTorim', { orderDetails: { Employye: staff, DateObj: day, Treatment: treatment } });
-    if (reply.status && reply.data.appointmentsExist) return reply.data.data[0];
-  }
-  throw new Error('no free slot');
-}
-
-/** Opens the wizard as the side menu does (root, no parameters) for a logged-in customer. */
-async function openWizard(page: Page, server: Server, customer = 'cust-yossi', lang = 'en'): Promise<void> {
-  await page.addInitScript((code) => {
-    if (sessionStorage.getItem('e2e:lang')) return;
-    sessionStorage.setItem('e2e:lang', '1');
-    localStorage.setItem('kv:AppLanguage', JSON.stringify(code));
-  }, lang);
-  await openAppAs(page, server, customer);
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await page.evaluate(() => window.__e2e.nav.setRoot('OrderStepsTwoPage'));
-  await expect.poll(() => activePage(page)).toBe('OrderStepsTwoPage');
-}
-
-/** Taps the tile of the open option picker whose text holds `text`. */
-async function choose(page: Page, text: string | RegExp): Promise<void> {
-  await tapInPicker(page, options(page).locator('.option-tile', { hasText: text }).first());
-}
-
-/** Taps a tile of the open option picker and waits until that picker is gone. */
-async function tapInPicker(page: Page, tile: ReturnType<Page['locator']>): Promise<void> {
-  await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
-  const modal = await page.locator('ion-modal[data-page="ShowOptionsPage"]').last().elementHandle();
-  await tile.click();
-  await modal!.waitForElementState('hidden');
-}
-
-/** Taps the n-th tile of the open option picker. */
-async function chooseNth(page: Page, kind: string, n = 0): Promise<void> {
-  await tapInPicker(page, options(page).locator(`.${kind}`).nth(n));
-}
-
-/** Closes the modal on top as a tap beside it would. */
-async function dismissTop(page: Page): Promise<void> {
-  await page.locator('ion-modal').last().evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'backdrop'));
-}
-
-/** Branch, staff member, category and treatment of Dana's women's haircut, down to the day chooser. */
-async function downToDay(page: Page): Promise<void> {
-  await choose(page, 'תל אביב');
-  await choose(page, 'דנה');
-  await choose(page, 'תספורות');
-  await choose(page, 'תספורת נשים');
-  await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
-  await expect(options(page).locator('.day-tile').first()).toBeVisible();
-}
 
 test.describe('step-by-step wizard', () => {
   test('the timeline walks down one chooser after another; re-picking a row clears the rows below it', async ({ page, server }) => {

@@ -42,7 +42,9 @@ import { CLOSE_MODEL } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
+import type { PushOpenedData } from '../../shell/push-target';
 import { formatBusiness } from '../../shared/business-time';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
@@ -52,13 +54,6 @@ import { FreedSlotComponent } from './freed-slot.component';
 import { GoldOfferComponent } from './gold-offer.component';
 import { OutcomePanelsComponent } from './outcome-panels.component';
 import { StepRowComponent } from './step-row.component';
-
-/** The push data this page reads. */
-export interface PushOpenedData {
-  torId?: unknown;
-  TreatmentName?: unknown;
-  [key: string]: unknown;
-}
 
 type ModelState = 'Start' | 'loading' | 'Success' | 'Error';
 
@@ -251,13 +246,21 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const user = await this.userRead;
     if (this.destroyed || !user || typeof user._id !== 'string') return;
     let tables: listordersteps;
+    let settled = false;
+    // A first load that never answers is given up like a failed one; a late answer is dropped.
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
+      if (!settled) this.failedLoad();
+      settled = true;
+    });
     try {
       tables = await this.main.getOrdersteps(user._id);
     } catch {
-      this.failedLoad();
+      if (!settled) this.failedLoad();
+      settled = true;
       return;
     }
-    if (this.destroyed) return;
+    if (settled || this.destroyed) return;
+    settled = true;
     const staff = isRecord(tables) && Array.isArray(tables.employye) ? tables.employye.filter(isRecord) as Employye[] : [];
     const blocked = isRecord(tables) && Array.isArray(tables.UserBlocked) ? tables.UserBlocked : [];
     const kept = staff.filter((e) => !blocked.some((id) => id === e._id));
@@ -310,10 +313,16 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     this.timers.after(100, () => this.blackAnimation.set(true));
     this.showLastTor.set(false);
     this.popActive_.set(false);
+    let settled = false;
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
+      if (!settled) this.showCaught(false);
+      settled = true;
+    });
     this.main
       .getLastTorAvailable(this.pushData?.torId)
       .then((reply) => {
-        if (this.destroyed) return;
+        if (settled || this.destroyed) return;
+        settled = true;
         const freed = readFreedSlot(reply);
         const order = freed.kind === 'slot' ? seedFromFreedSlot(freed.slot, this.pushData?.TreatmentName) : null;
         if (freed.kind === 'slot' && order) {
@@ -325,7 +334,8 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
         }
       })
       .catch(() => {
-        if (!this.destroyed) this.showCaught(false);
+        if (!settled && !this.destroyed) this.showCaught(false);
+        settled = true;
       });
   }
 
