@@ -18,10 +18,14 @@ import { memory, ROUND_KINDS } from './lib/memory.mjs';
 import { SCALES, rulesAtScale } from './lib/rules.mjs';
 import { sizeTable } from './lib/size.mjs';
 import { startUp } from './lib/startup.mjs';
+import { TAP_TARGETS, bookingTablesBytes, tapToReady, writePayload } from './lib/tap.mjs';
 
 /** What the table compares against (never asserted anywhere). */
 const TARGETS = { initialRatio: 1.1, shownRatio: 1.2, tapRatio: 1.5, daysGrowth: 11, heapGrowth: 0.01 };
 const APP_MARK = 'home-shown';
+/** The seeded customer the tap runs log in as, and the business key the stand-in checks. */
+const TAP_CUSTOMER = 'cust-noa';
+const BUSINESS_KEY = 'mirvane';
 /** The rules timed at scale, as the table names them. */
 const RULES = {
   offeredDays: 'offered days (the day row of a staff member and a treatment)',
@@ -91,8 +95,8 @@ async function main() {
     }
   };
   if (opts.build) {
-    if (opts.size || opts.startup) step('app', buildApp);
-    if (opts.size || opts.startup) step('baseline', buildBaseline);
+    if (opts.size || opts.startup || opts.tap) step('app', buildApp);
+    if (opts.size || opts.startup || opts.tap) step('baseline', buildBaseline);
     if (opts.memory) step('e2e', buildE2e);
   }
   results.builds = builds;
@@ -224,6 +228,43 @@ async function main() {
     } catch (err) {
       failRow('start-up', 'cold loads', err);
       results.startup = { ...(results.startup ?? {}), error: message(err) };
+    } finally {
+      for (const s of servers) await s.close().catch(() => undefined);
+    }
+  }
+
+  if (opts.tap) {
+    const servers = [];
+    try {
+      needs();
+      ready('app', dirs.app);
+      ready('baseline', dirs.baseline);
+      if (!opts.startup) localCopyOfApp();
+      const appServer = await startServer({ port: 0, appDir: dirs.appLocal });
+      servers.push(appServer);
+      // The blank app's one request is as large as the booking tables the wizards load first.
+      const tables = await bookingTablesBytes(appServer, TAP_CUSTOMER, BUSINESS_KEY);
+      const payload = writePayload(dirs.baseline, tables);
+      const blankServer = await startServer({ port: 0, appDir: dirs.baseline });
+      servers.push(blankServer);
+      log(`tap to ready: ${opts.runs} cold runs each, ${CPU_SLOWDOWN}x CPU slowdown, slow 4G`);
+      const measured = await tapToReady(browser, {
+        app: { url: appServer.url, server: appServer, customerId: TAP_CUSTOMER, mark: APP_MARK },
+        blank: { url: blankServer.url, mark: BASELINE_MARK },
+        runs: opts.runs,
+        log,
+      });
+      results.tap = { payloadBytes: payload, tablesBytes: tables, ...measured };
+      const blank = measured.blank.median;
+      const note = (m) => (m.errors.length ? ` (${m.runs.length - m.errors.length}/${m.runs.length} runs; ${m.errors[0]})` : '');
+      for (const [name, target] of Object.entries(TAP_TARGETS)) {
+        const m = measured[name];
+        const r = ratio(m.median, blank);
+        row('tap to ready', target.label, `${ms(m.median)}${note(m)}`, `${ms(blank)}${note(measured.blank)}`, x(r), `≤ ${TARGETS.tapRatio}x`, verdict(r === null ? null : r <= TARGETS.tapRatio));
+      }
+    } catch (err) {
+      failRow('tap to ready', 'tap on the home screen to the first row', err);
+      results.tap = { error: message(err) };
     } finally {
       for (const s of servers) await s.close().catch(() => undefined);
     }

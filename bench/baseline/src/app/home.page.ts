@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,13 +20,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-content class="ion-padding">
       <h1>Blank app</h1>
       <p>One page in a navigation stack, with a side menu.</p>
+      <ion-button class="open-list" (click)="openList()">Open the list</ion-button>
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton],
 })
 export class HomePage {
   ionViewDidEnter(): void {
     performance.mark('first-page-shown');
+  }
+
+  /** Pushes the list page, whose code is loaded on this first use. */
+  protected async openList(): Promise<void> {
+    const { ListPage } = await import('./list.page');
+    await (document.querySelector('ion-nav') as HTMLIonNavElement).push(ListPage);
   }
 }
