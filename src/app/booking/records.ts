@@ -214,6 +214,22 @@ export interface BookingRequest extends OpenRecord {
   isGold?: boolean;
 }
 
+/** The freed-slot page's shorter booking body: no business hour, business text or gold fields. */
+export interface FreedBookingRequest extends OpenRecord {
+  _id: string;
+  treatment: Treatment;
+  dateAndhour: Instant;
+  user: LocalUser;
+  notification: NotificationObj;
+}
+
+/** The freed-slot page's cancellation half of a replacement: no business text. */
+export interface FreedCancellation extends OpenRecord {
+  order_id: string;
+  User: LocalUser;
+  NotificationObj: NotificationObj;
+}
+
 /** An appointment the customer holds. */
 export interface BookedTor extends OpenRecord {
   _id: string;

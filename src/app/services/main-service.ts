@@ -8,6 +8,8 @@ import { apiBase } from './interceptor';
 import type {
   AvailableTorimReply,
   BookingRequest,
+  FreedBookingRequest,
+  FreedCancellation,
   BranchMap,
   BranchObject,
   CustomEmployyeTreatmentPair,
@@ -258,12 +260,12 @@ export class MainServiceProvider {
     return this.post('/getListAvailableTorim', { orderDetails: order });
   }
 
-  orderTor(booking: BookingRequest): Promise<OrderTorReply> {
+  orderTor(booking: BookingRequest | FreedBookingRequest): Promise<OrderTorReply> {
     return this.post('/finOrderTor', booking);
   }
 
   /** "secc", or anything else for failure. */
-  replaceTor(cancellation: cancellationObj, booking: BookingRequest): Promise<ServerText | OpenRecord> {
+  replaceTor(cancellation: cancellationObj | FreedCancellation, booking: BookingRequest | FreedBookingRequest): Promise<ServerText | OpenRecord> {
     return this.post('/replaceTor', { cancellationObj: cancellation, orderObj: booking });
   }
 

@@ -1,20 +1,54 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator } from '../../navigation/navigator';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { orderEndTitles } from '../../booking/freed-slot';
+import type { FreeTor, Treatment } from '../../booking/records';
+import type { LocalUser } from '../../services/records';
 
-/** Placeholder until this screen is built. */
+/** The success page of a booking made on the freed-slot page. */
 @Component({
   selector: 'page-order-end',
-  template: `<app-header titlePage="OrderEndPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">OrderEndPage</h1></ion-content>`,
+  templateUrl: './order-end.page.html',
+  styleUrl: './order-end.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, IonButton, TranslatePipe],
 })
-export class OrderEndPage {
+export class OrderEndPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
 
-  protected back(): void {
-    void this.nav.back();
+  /** The booked slot (with its staff member's record). */
+  readonly OrderObj = input<FreeTor | null | undefined>(undefined);
+  readonly Treatment = input<Treatment | null | undefined>(undefined);
+  readonly User = input<LocalUser | null | undefined>(undefined);
+
+  protected readonly titleOne = signal('');
+  protected readonly titleTwo = signal('');
+  protected readonly bandsDown = signal(false);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.timer = setTimeout(() => this.bandsDown.set(true), 100);
+  }
+
+  /** Each time the page is entered. */
+  ionViewWillEnter(): void {
+    this.creatMessage();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  private creatMessage(): void {
+    const { titleOne, titleTwo } = orderEndTitles({ slot: this.OrderObj(), treatment: this.Treatment(), user: this.User() });
+    this.titleOne.set(titleOne);
+    this.titleTwo.set(titleTwo);
+  }
+
+  protected toHomePAge(): void {
+    void this.nav.setRoot('HomePage', {}, forwardTransition);
   }
 }

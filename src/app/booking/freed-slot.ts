@@ -1,0 +1,150 @@
+/**
+ * Rules of the freed-slot page and its success page: the booking built from a freed slot, the
+ * page's own notices and bodies, and the success texts. Dates and hours are business time.
+ */
+import type { LocalUser } from '../services/records';
+import { formatBusiness, isValidInstant } from '../shared/business-time';
+import type {
+  BookedTor,
+  DayEntry,
+  Employye,
+  FreeTor,
+  FreedBookingRequest,
+  FreedCancellation,
+  NotificationObj,
+  OrderObj,
+  Treatment,
+  WaitingListRequest,
+} from './records';
+
+/** Cash, the payment method of every booking made in the app. */
+export const CASH = 'מזומן';
+/** `sentBy` of the page's notices ("system message"). */
+export const SYSTEM_SENDER = 'הודעת מערכת';
+export const BOOKING_HEADER = 'הזמנת תור';
+export const CANCEL_HEADER = 'ביטול תור';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isStaffRecord(value: unknown): value is Employye {
+  return isRecord(value) && typeof value['_id'] === 'string' && value['_id'] !== '';
+}
+
+/** A freed slot with what a row and a booking need: an id and a real instant. */
+export function isBookableSlot(value: unknown): value is FreeTor {
+  return (
+    isRecord(value) &&
+    typeof value['_id'] === 'string' &&
+    value['_id'] !== '' &&
+    (typeof value['DateAndHour'] === 'string' || value['DateAndHour'] instanceof Date) &&
+    isValidInstant(value['DateAndHour'] as string | Date)
+  );
+}
+
+/** The slots of a reply list that can be shown and booked, in the server's order; anything else gives none. */
+export function bookableSlots(list: unknown): FreeTor[] {
+  return Array.isArray(list) ? list.filter(isBookableSlot) : [];
+}
+
+/**
+ * The booking of a freed slot: branch, section and staff member of the slot, the staff member's
+ * weekday entry of the slot's weekday and the treatment named exactly `treatmentName`. The day
+ * entry keeps its fields but carries the slot's own instant as `Date`, so that a reload of the
+ * day's hours and the waiting list name the slot's day, not the same weekday of another week.
+ * Null when the slot has no staff record, the staff member gives no such treatment, or the
+ * weekday has no entry.
+ */
+export function orderFromFreedSlot(slot: FreeTor | undefined, treatmentName: unknown): OrderObj | null {
+  if (!slot || !isStaffRecord(slot.Employye) || typeof treatmentName !== 'string') return null;
+  const staff = slot.Employye;
+  const treatments = Array.isArray(staff.ListTreatments) ? staff.ListTreatments : [];
+  const treatment = treatments.find((t) => isRecord(t) && t.Name === treatmentName);
+  const days = Array.isArray(staff.ListDays) ? staff.ListDays : [];
+  // The server may send the weekday as a number or as its text.
+  // eslint-disable-next-line eqeqeq
+  const day = days.find((d) => isRecord(d) && d.DayNumber != null && d.DayNumber == slot.DayNumber);
+  if (!treatment || !day || slot.DayNumber == null) return null;
+  const DateObj: DayEntry = { ...day, Date: slot.DateAndHour };
+  return {
+    Branch: slot.Branch ?? staff.Branch ?? '',
+    ManWomen: slot.ManWomen ?? staff.ManWomen ?? '',
+    Employye: staff,
+    DateObj,
+    Treatment: treatment,
+    Time: '',
+    Paid: false,
+    MethodsOfPayment: CASH,
+  };
+}
+
+function when(instant: FreeTor['DateAndHour'] | undefined): { date: string; time: string } {
+  return { date: formatBusiness(instant, 'dd/MM/yyyy'), time: formatBusiness(instant, 'H:mm') };
+}
+
+/** "Hi F, the appointment for T with S on D, at H was booked successfully!" */
+export function freedBookingNotice(user: LocalUser, order: OrderObj, slot: FreeTor): string {
+  const { date, time } = when(slot.DateAndHour);
+  const treatment = order.Treatment === '' ? '' : (order.Treatment.Name ?? '');
+  const staff = order.Employye === '' ? '' : (order.Employye.Name ?? '');
+  return `היי ${user.FName ?? ''}, התור ל${treatment} אצל ${staff} בתאריך ${date}, בשעה ${time} הוזמן בהצלחה!`;
+}
+
+/** "Hi F, the appointment for T' with S' on D', at H' was cancelled successfully!" */
+export function freedCancelNotice(user: LocalUser, held: BookedTor): string {
+  const { date, time } = when(held.DateAndHour);
+  return `היי ${user.FName ?? ''}, התור ל${held.Treatment?.Name ?? ''} אצל ${held.Employye?.Name ?? ''} בתאריך ${date}, בשעה ${time} בוטל בהצלחה!`;
+}
+
+function notice(Header: string, Message: string, oneSignalAppId: string): NotificationObj {
+  return { Header, Message, sentBy: SYSTEM_SENDER, oneSignalAppId };
+}
+
+/** The page's booking body: slot, treatment, the slot's instant as the server sent it, customer, notice. */
+export function freedBookingRequest(slot: FreeTor, order: OrderObj, user: LocalUser, oneSignalAppId: string): FreedBookingRequest {
+  return {
+    _id: slot._id,
+    treatment: order.Treatment as Treatment,
+    dateAndhour: slot.DateAndHour,
+    user,
+    notification: notice(BOOKING_HEADER, freedBookingNotice(user, order, slot), oneSignalAppId),
+  };
+}
+
+/** The cancellation half of a replacement made on the freed-slot page. */
+export function freedCancellation(held: BookedTor, user: LocalUser, oneSignalAppId: string): FreedCancellation {
+  return {
+    order_id: held._id,
+    User: user,
+    NotificationObj: notice(CANCEL_HEADER, freedCancelNotice(user, held), oneSignalAppId),
+  };
+}
+
+/** The waiting-list body of the booking's day (no times of day). */
+export function freedWaitingList(order: OrderObj, user: LocalUser): WaitingListRequest {
+  return {
+    Date: (order.DateObj as DayEntry).Date as FreeTor['DateAndHour'],
+    User: user,
+    Employye: order.Employye as Employye,
+    Treatment: order.Treatment as Treatment,
+  };
+}
+
+/** What the success page reads of its parameters. */
+export interface OrderEndInput {
+  slot?: { DateAndHour?: FreeTor['DateAndHour']; Employye?: unknown } | null;
+  treatment?: { Name?: string } | null;
+  user?: { FName?: string } | null;
+}
+
+/** The two lines of the success page: who, what, with whom, the date "d/M/yyyy" and hour "H:mm". */
+export function orderEndTitles({ slot, treatment, user }: OrderEndInput): { titleOne: string; titleTwo: string } {
+  const staff = isRecord(slot?.Employye) ? (slot.Employye as { Name?: string }).Name : undefined;
+  const date = formatBusiness(slot?.DateAndHour, 'd/M/yyyy');
+  const time = formatBusiness(slot?.DateAndHour, 'H:mm');
+  return {
+    titleOne: `שלום ${user?.FName ?? ''}, התור ל${treatment?.Name ?? ''} אצל ${staff ?? ''} בתאריך ${date} בשעה ${time} הוזמן בהצלחה!`,
+    titleTwo: 'נא לא לשכוח, ולהגיע בזמן.',
+  };
+}
