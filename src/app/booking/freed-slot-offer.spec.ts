@@ -53,6 +53,12 @@ describe('seedFromFreedSlot', () => {
     expect(seedFromFreedSlot(freed as FreeTor | undefined, name)).toBeNull();
   });
 
+  it('finds the weekday sent as a text, and never matches a missing one', () => {
+    expect(seedFromFreedSlot(slot({ DayNumber: '2' as unknown as number }), 'תספורת גבר')!.DateObj).toBe(staff.ListDays![1]);
+    expect(seedFromFreedSlot(slot({ DayNumber: ' ' as unknown as number }), 'תספורת גבר')).toBeNull();
+    expect(seedFromFreedSlot(slot({ DayNumber: undefined, Employye: { ...staff, ListDays: [{ Name: 'x' }] } }), 'תספורת גבר')).toBeNull();
+  });
+
   it('keeps wrong-typed branch fields out of the booking', () => {
     const order = seedFromFreedSlot(slot({ Branch: 7 as unknown as string, ManWomen: undefined }), 'תספורת גבר');
     expect(order).toMatchObject({ Branch: '', ManWomen: '' });

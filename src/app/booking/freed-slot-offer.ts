@@ -18,6 +18,12 @@ function staffOf(slot: FreeTor): Employye | null {
   return typeof staff._id === 'string' ? staff : null;
 }
 
+function sameWeekday(wanted: unknown): (value: unknown) => boolean {
+  const number = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN);
+  const n = number(wanted);
+  return (value) => !Number.isNaN(n) && number(value) === n;
+}
+
 /**
  * The booking of a freed slot: its branch, section and staff record, the staff member's day entry
  * of the slot's weekday and the treatment named exactly `treatmentName`. Null when the slot names
@@ -30,7 +36,9 @@ export function seedFromFreedSlot(slot: FreeTor | null | undefined, treatmentNam
   if (!staff || typeof treatmentName !== 'string') return null;
   const days = Array.isArray(staff.ListDays) ? staff.ListDays : [];
   const treatments = Array.isArray(staff.ListTreatments) ? staff.ListTreatments : [];
-  const day = days.find((entry) => !!entry && entry.DayNumber === slot.DayNumber);
+  // The server may send a weekday as its text ("2"): the two are compared as numbers.
+  const weekday = sameWeekday(slot.DayNumber);
+  const day = days.find((entry) => !!entry && weekday(entry.DayNumber));
   const treatment = treatments.find((entry) => !!entry && entry.Name === treatmentName);
   if (!day || !treatment) return null;
   return {

@@ -4,7 +4,7 @@ import {
   freedCancellation,
   freedWaitingList,
   orderEndTitles,
-  orderFromFreedSlot,
+  freedSlotOrder,
 } from './freed-slot';
 import type { Employye, FreeTor } from './records';
 
@@ -36,7 +36,7 @@ const user = { _id: 'cust-noa', FName: 'נועה', LName: 'כהן' };
 
 describe('booking of a freed slot', () => {
   it('takes the staff member, the exact treatment and the weekday entry, dated on the slot itself', () => {
-    const order = orderFromFreedSlot(slot(), 'תספורת גבר');
+    const order = freedSlotOrder(slot(), 'תספורת גבר');
     expect(order).toEqual({
       Branch: 'תל אביב',
       ManWomen: 'נשים',
@@ -48,7 +48,7 @@ describe('booking of a freed slot', () => {
       MethodsOfPayment: 'מזומן',
     });
     // A weekday sent as text still finds its entry.
-    expect(orderFromFreedSlot(slot({ DayNumber: '3' as unknown as number }), 'תספורת גבר')?.DateObj).toMatchObject({ Name: 'רביעי' });
+    expect(freedSlotOrder(slot({ DayNumber: '3' as unknown as number }), 'תספורת גבר')?.DateObj).toMatchObject({ Name: 'רביעי' });
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('booking of a freed slot', () => {
     ['no staff member', slot({ Employye: undefined }), 'תספורת גבר'],
     ['no slot', undefined, 'תספורת גבר'],
   ])('cannot be built with %s', (_case, freed, name) => {
-    expect(orderFromFreedSlot(freed, name)).toBeNull();
+    expect(freedSlotOrder(freed, name)).toBeNull();
   });
 
   it('keeps only slots with an id and a real instant, in order', () => {
@@ -82,7 +82,7 @@ describe.each(['Asia/Jerusalem', 'America/New_York'])('texts on a phone in %s', 
     process.env['TZ'] = saved;
   });
 
-  const order = orderFromFreedSlot(slot(), 'תספורת גבר')!;
+  const order = freedSlotOrder(slot(), 'תספורת גבר')!;
 
   it('the booking body carries the slot as sent and a notice in business time', () => {
     const third = slot({ _id: 'slot-3', DateAndHour: '2026-07-15T14:30:00.000Z' });

@@ -4,6 +4,7 @@
  */
 import type { LocalUser } from '../services/records';
 import { formatBusiness, isValidInstant } from '../shared/business-time';
+import { seedFromFreedSlot } from './freed-slot-offer';
 import type {
   BookedTor,
   DayEntry,
@@ -17,8 +18,6 @@ import type {
   WaitingListRequest,
 } from './records';
 
-/** Cash, the payment method of every booking made in the app. */
-export const CASH = 'מזומן';
 /** `sentBy` of the page's notices ("system message"). */
 export const SYSTEM_SENDER = 'הודעת מערכת';
 export const BOOKING_HEADER = 'הזמנת תור';
@@ -26,10 +25,6 @@ export const CANCEL_HEADER = 'ביטול תור';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isStaffRecord(value: unknown): value is Employye {
-  return isRecord(value) && typeof value['_id'] === 'string' && value['_id'] !== '';
 }
 
 /** A freed slot with what a row and a booking need: an id and a real instant. */
@@ -49,34 +44,16 @@ export function bookableSlots(list: unknown): FreeTor[] {
 }
 
 /**
- * The booking of a freed slot: branch, section and staff member of the slot, the staff member's
- * weekday entry of the slot's weekday and the treatment named exactly `treatmentName`. The day
- * entry keeps its fields but carries the slot's own instant as `Date`, so that a reload of the
- * day's hours and the waiting list name the slot's day, not the same weekday of another week.
- * Null when the slot has no staff record, the staff member gives no such treatment, or the
- * weekday has no entry.
+ * The booking of the freed-slot page: the wizards' booking of a freed slot (`seedFromFreedSlot`),
+ * with the day entry dated on the slot itself, so that a reload of the day's hours and the
+ * waiting list name the slot's day and not the same weekday of another week. Null when the slot
+ * cannot be booked (no staff record, treatment or day entry).
  */
-export function orderFromFreedSlot(slot: FreeTor | undefined, treatmentName: unknown): OrderObj | null {
-  if (!slot || !isStaffRecord(slot.Employye) || typeof treatmentName !== 'string') return null;
-  const staff = slot.Employye;
-  const treatments = Array.isArray(staff.ListTreatments) ? staff.ListTreatments : [];
-  const treatment = treatments.find((t) => isRecord(t) && t.Name === treatmentName);
-  const days = Array.isArray(staff.ListDays) ? staff.ListDays : [];
-  // The server may send the weekday as a number or as its text.
-  // eslint-disable-next-line eqeqeq
-  const day = days.find((d) => isRecord(d) && d.DayNumber != null && d.DayNumber == slot.DayNumber);
-  if (!treatment || !day || slot.DayNumber == null) return null;
-  const DateObj: DayEntry = { ...day, Date: slot.DateAndHour };
-  return {
-    Branch: slot.Branch ?? staff.Branch ?? '',
-    ManWomen: slot.ManWomen ?? staff.ManWomen ?? '',
-    Employye: staff,
-    DateObj,
-    Treatment: treatment,
-    Time: '',
-    Paid: false,
-    MethodsOfPayment: CASH,
-  };
+export function freedSlotOrder(slot: FreeTor | undefined, treatmentName: unknown): OrderObj | null {
+  const order = seedFromFreedSlot(slot, treatmentName);
+  if (!order || !slot || !order.DateObj) return null;
+  const DateObj: DayEntry = { ...order.DateObj, Date: slot.DateAndHour };
+  return { ...order, DateObj };
 }
 
 function when(instant: FreeTor['DateAndHour'] | undefined): { date: string; time: string } {

@@ -18,9 +18,9 @@ import {
   freedBookingRequest,
   freedCancellation,
   freedWaitingList,
-  orderFromFreedSlot,
+  freedSlotOrder,
 } from '../../booking/freed-slot';
-import { readBookingAnswer } from '../../booking/booking-answers';
+import { readBookingAnswer } from '../../booking/replies';
 import type { BookedTor, FreeTor, FreedBookingRequest, OrderObj } from '../../booking/records';
 
 const BAND_TITLE = 'בחר תור';
@@ -149,7 +149,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
       return;
     }
     const slots = bookableSlots(sent);
-    const order = orderFromFreedSlot(slots[0], this.PushOpenedData()?.TreatmentName);
+    const order = freedSlotOrder(slots[0], this.PushOpenedData()?.TreatmentName);
     const user = await this.user;
     if (!this.alive) return;
     if (!order || !user) {
@@ -205,9 +205,9 @@ export class OrderTorimPage implements OnInit, OnDestroy {
         this.toast(TEXTS.taken);
         return;
       case 'refused':
-        this.orderToCancell = read.held;
+        this.orderToCancell = read.refusal.obj ?? null;
         this.showLoading.set(false);
-        this.later(170, () => void this.askReplace(read.message, read.replaceable && !!read.held));
+        this.later(170, () => void this.askReplace(read.message, read.offerReplace));
         return;
       default:
         this.bookingFailed(TEXTS.bookFailed);
