@@ -1,23 +1,450 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { PAGES } from '../../pages';
+import { MainServiceProvider } from '../../services/main-service';
+import { LoginServiceProvider } from '../../services/login-service';
+import type { LocalUser } from '../../services/records';
+import { Constants } from '../../shared/constants';
+import { formatBusiness } from '../../shared/business-time';
+import { isRtlCode } from '../../shared/language';
+import type { CatalogLookup } from '../../shared/appointment-labels';
+import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
+import { RESULT_BG } from '../../booking/outcome';
+import { BookingTextContext, endTitleDate, getMessage } from '../../booking/booking-texts';
+import { buildBookingRequest, buildCancellation, readBookingAnswer, replaceSucceeded, timeString } from '../../booking/replies';
+import { getDay_ } from '../../booking/day-labels';
+import { currentIsraelTime } from '../../booking/day-rules';
+import {
+  StaffTreatmentPair,
+  blockedIds,
+  branchNames,
+  branchTreatments,
+  categoriesOf,
+  closestSlots,
+  pairOfSlot,
+  pairsFor,
+  soleBranch,
+  treatmentChips,
+} from '../../booking/quick-booking';
+import type { BookedTor, BookingRequest, FreeTor, OrderObj, Treatment, TreatmentsFilter, listordersteps } from '../../booking/records';
+import { ChipRowComponent } from './chip-row.component';
+import { SlotCard, SlotCardComponent } from './slot-card.component';
 
-/** Placeholder until this screen is built. */
+/** Heights of the white panel that rises behind a sheet or a message. */
+const PANEL_SHEET = '320px';
+const PANEL_MESSAGE = '93vh';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Quick booking: branch, category and treatment in chips, then the closest free slots of the
+ * branch's staff members for that treatment; one tap and one confirmation book a slot.
+ */
 @Component({
   selector: 'page-ninja-model',
-  template: `<ion-content>
-    <h1 class="placeholder-name">NinjaModelPage</h1>
-    <ion-button class="close-model" (click)="close()">close</ion-button>
-  </ion-content>`,
+  templateUrl: './ninja-model.page.html',
+  styleUrl: './ninja-model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, IonSpinner, TranslatePipe, ChipRowComponent, SlotCardComponent, ResultCircleComponent],
 })
-export class NinjaModelPage {
+export class NinjaModelPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly translate = inject(TranslateService);
 
-  protected close(): void {
+  /* ------------------------------------------------------------------ choices */
+  private userDetails: LocalUser | null = null;
+  private orderstepsResult: listordersteps | null = null;
+  private TreatmentWithEmpList: TreatmentsFilter | null = null;
+  private UserBlockedList: string[] = [];
+  private tempTreatmentList: Treatment[] = [];
+  protected readonly MoreThenOneBranch = signal(false);
+  protected readonly BranchList = signal<string[]>([]);
+  protected readonly selectedBranch = signal('');
+  protected readonly branchActiveIndex = signal(-1);
+  protected readonly CategoriesList = signal<string[]>([]);
+  protected readonly selectedCategory = signal('');
+  protected readonly CatActiveIndex = signal(-1);
+  protected readonly TreatmentList = signal<Treatment[]>([]);
+  protected readonly treatmentNames = computed(() => this.TreatmentList().map((t) => t.Name ?? ''));
+  protected readonly TreActiveIndex = signal(-1);
+  protected readonly currentLang = signal<string | null>(null);
+  protected readonly Dir = signal('rtl');
+
+  /* ------------------------------------------------------------------ visibility */
+  protected readonly showBranchRow = signal(false);
+  protected readonly loading = signal(true);
+  protected readonly loadFailed = signal(false);
+  protected readonly showCatRow = signal(false);
+  protected readonly showTreRow = signal(false);
+  protected readonly showNoSlots = signal(false);
+  protected readonly showSlotRow = signal(false);
+  protected readonly slotLoading = signal(false);
+
+  /* ------------------------------------------------------------------ slots */
+  private ListEmployyesOfTre: StaffTreatmentPair[] = [];
+  protected readonly TorimList = signal<FreeTor[]>([]);
+  protected readonly torActiveIndex = signal(-1);
+  protected readonly cards = computed(() => this.TorimList().map((slot) => this.cardOf(slot)));
+
+  /* ------------------------------------------------------------------ result */
+  protected readonly orderTorSpinner = signal(false);
+  protected readonly Success = signal(true);
+  protected readonly showSuccess = signal(false);
+  protected readonly showEndResult = signal(false);
+  protected readonly showEndErrorResult = signal(false);
+  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
+  protected readonly showModelOverly = signal(false);
+  protected readonly whiteAnimationLoad = signal('0');
+  protected readonly headerZindex = signal('0');
+  protected readonly endTitleOne = signal('');
+  protected readonly endTitleTwo = signal('');
+  protected readonly circleState = computed<ResultCircleState>(() =>
+    !this.Success() ? 'failure' : this.showSuccess() ? 'success' : 'waiting',
+  );
+
+  private objToSend: BookingRequest | null = null;
+  private chosenPair: StaffTreatmentPair | null = null;
+  private orderToCancell: BookedTor | null = null;
+  /** The slot answer that still counts: a later choice makes an earlier answer stale. */
+  private slotRequest = 0;
+  /** From the tap on a slot until its booking (or the sheet) is done: a second tap does nothing. */
+  private busy = false;
+  private alive = true;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly lookup: CatalogLookup = (key) => this.translate.instant(key) as string | string[];
+
+  ngOnInit(): void {
+    void this.load();
+    void this.login
+      .getAppLanguage()
+      .catch(() => null)
+      .then((code) => {
+        if (!this.alive) return;
+        this.currentLang.set(code);
+        // The cards' date line runs against the text direction.
+        this.Dir.set(isRtlCode(code) ? 'ltr' : 'rtl');
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.timers.forEach(clearTimeout);
+  }
+
+  /* ------------------------------------------------------------------ load and choices */
+
+  private async load(): Promise<void> {
+    try {
+      const user = await this.login.getUserLocal();
+      if (!user) throw new Error('no customer');
+      this.userDetails = user;
+      const tables = await this.main.getOrdersteps(user._id);
+      const filter = await this.main.AllTreatments();
+      if (!isRecord(tables) || !isRecord(filter)) throw new Error('malformed tables');
+      if (!this.alive) return;
+      this.orderstepsResult = tables;
+      this.TreatmentWithEmpList = filter;
+      this.UserBlockedList = blockedIds(tables);
+    } catch {
+      if (this.alive) this.failLoad();
+      return;
+    }
+    const branches = branchNames(this.orderstepsResult);
+    if (branches.length > 1) {
+      this.MoreThenOneBranch.set(true);
+      this.BranchList.set(branches);
+      this.loading.set(false);
+      this.showBranchRow.set(true);
+      return;
+    }
+    this.MoreThenOneBranch.set(false);
+    this.loading.set(false);
+    const branch = soleBranch(this.orderstepsResult);
+    if (branch === null) {
+      this.failLoad();
+      return;
+    }
+    this.SelectBranch(branch, 0);
+  }
+
+  private failLoad(): void {
+    this.loading.set(false);
+    this.loadFailed.set(true);
+  }
+
+  protected SelectBranch(branch: string, index: number): void {
+    this.selectedBranch.set(branch);
+    this.branchActiveIndex.set(index);
+    this.showCatRow.set(false);
+    this.showTreRow.set(false);
+    this.clearSlots();
+    this.CatActiveIndex.set(-1);
+    this.TreActiveIndex.set(-1);
+    this.selectedCategory.set('');
+    this.tempTreatmentList = branchTreatments(this.orderstepsResult, this.TreatmentWithEmpList, branch);
+    const categories = categoriesOf(this.tempTreatmentList);
+    this.CategoriesList.set(categories);
+    if (categories.length === 0) {
+      this.setTreatmets('all');
+    } else {
+      this.showCatRow.set(true);
+    }
+  }
+
+  protected selectCategories(category: string, index: number): void {
+    this.selectedCategory.set(category);
+    this.CatActiveIndex.set(index);
+    this.showTreRow.set(false);
+    this.clearSlots();
+    this.TreActiveIndex.set(-1);
+    this.setTreatmets(category);
+  }
+
+  private setTreatmets(category: string): void {
+    this.TreatmentList.set(treatmentChips(this.tempTreatmentList, category));
+    this.showTreRow.set(true);
+  }
+
+  /** Hides the slots and drops an answer still on its way. */
+  private clearSlots(): void {
+    this.slotRequest++;
+    this.showSlotRow.set(false);
+    this.showNoSlots.set(false);
+    this.slotLoading.set(false);
+    this.torActiveIndex.set(-1);
+  }
+
+  protected async selectTreatment(treatment: Treatment, index: number): Promise<void> {
+    this.clearSlots();
+    this.TreActiveIndex.set(index);
+    this.slotLoading.set(true);
+    const pairs = pairsFor(this.TreatmentWithEmpList, treatment.Name, this.selectedBranch(), this.selectedCategory(), this.UserBlockedList);
+    this.ListEmployyesOfTre = pairs;
+    const request = this.slotRequest;
+    const slots = await this.askSlots(pairs);
+    if (!this.alive || request !== this.slotRequest) return;
+    this.slotLoading.set(false);
+    if (slots === null) {
+      this.showNoSlots.set(true);
+      this.toast('cancell.error');
+    } else if (slots.length === 0) {
+      this.showNoSlots.set(true);
+    } else {
+      this.TorimList.set(slots);
+      this.showSlotRow.set(true);
+    }
+  }
+
+  /** The closest slots of the pairs that can be booked; null when the request failed. */
+  private async askSlots(pairs: StaffTreatmentPair[]): Promise<FreeTor[] | null> {
+    try {
+      return closestSlots(await this.main.getTheClosestTorim(pairs), pairs);
+    } catch {
+      return null;
+    }
+  }
+
+  /* ------------------------------------------------------------------ cards and texts */
+
+  private cardOf(slot: FreeTor): SlotCard {
+    const staff = pairOfSlot(this.ListEmployyesOfTre, slot)?.Employye;
+    const now = currentIsraelTime();
+    return {
+      picture: this.login.imageBySize(this.login.toCloudfront(staff?.aws ?? ''), 400, 400),
+      date: formatBusiness(slot.DateAndHour, 'dd/MM/yy'),
+      dayLabel: getDay_(slot.DateAndHour, this.currentLang(), this.lookup, now),
+      time: timeString(slot.DateAndHour),
+      staffName: staff?.Name ?? '',
+    };
+  }
+
+  private textContext(pair: StaffTreatmentPair | null): BookingTextContext {
+    const order: OrderObj | null = pair
+      ? { Branch: pair.Employye.Branch ?? '', ManWomen: '', Employye: pair.Employye, Treatment: pair.Treatment, Time: '', Paid: false, MethodsOfPayment: 'מזומן' }
+      : null;
+    return {
+      user: this.userDetails,
+      order,
+      orderToCancell: this.orderToCancell,
+      moreThenOneBranch: this.MoreThenOneBranch(),
+      translate: this.lookup,
+      lang: this.currentLang(),
+      now: currentIsraelTime(),
+      oneSignalAppId: Constants.app.oneSignalAppId,
+      longDates: true,
+    };
+  }
+
+  protected text(key: string): string {
+    const value = this.lookup(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  /* ------------------------------------------------------------------ booking */
+
+  protected async selectTor(slot: FreeTor, index: number): Promise<void> {
+    const pair = pairOfSlot(this.ListEmployyesOfTre, slot);
+    if (this.busy || !pair || !this.userDetails) return;
+    this.busy = true;
+    this.torActiveIndex.set(index);
+    this.chosenPair = pair;
+    const ctx = this.textContext(pair);
+    const endTorText = getMessage('endTor', slot.DateAndHour, ctx) ?? '';
+    this.objToSend = buildBookingRequest(slot, ctx);
+    this.whiteAnimationLoad.set(PANEL_SHEET);
+    this.showModelOverly.set(true);
+    this.headerZindex.set('-1');
+    const result = await this.nav.openModal('NinjaEndPage', { endTorText, toShow: 'endTor' }, { delay: 170 });
+    if (!this.alive) return;
+    if (result === 'Order') {
+      await this.orderTor(this.objToSend);
+    } else {
+      this.torActiveIndex.set(-1);
+      this.headerZindex.set('0');
+      this.whiteAnimationLoad.set('0');
+      this.later(200, () => this.showModelOverly.set(false));
+    }
+    this.busy = false;
+  }
+
+  private async orderTor(request: BookingRequest): Promise<void> {
+    this.showWaiting();
+    const staffId = this.chosenPair?.Employye._id;
+    if (staffId !== undefined && this.UserBlockedList.includes(staffId)) {
+      this.showFailure();
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.main.orderTor(request);
+    } catch {
+      if (!this.alive) return;
+      this.showFailure();
+      void this.reloadTorim();
+      return;
+    }
+    if (!this.alive) return;
+    const read = readBookingAnswer(answer);
+    switch (read.kind) {
+      case 'booked':
+        this.showBooked(endTitleDate(request.dateAndhour), request.timeString);
+        void this.reloadTorim();
+        return;
+      case 'refused': {
+        this.orderToCancell = read.refusal.obj;
+        this.orderTorSpinner.set(false);
+        this.whiteAnimationLoad.set(PANEL_MESSAGE);
+        const result = await this.nav.openModal(
+          'MoreThenOneModelPage',
+          { popTo: read.offerReplace ? 'ReplaceQue' : 'backwardsMessage', Message: read.message, Color: 'black' },
+          { delay: 170 },
+        );
+        if (!this.alive) return;
+        if (result === 'Replace' && read.offerReplace) await this.ReplaceTheQueue(request);
+        else this.closeModel();
+        return;
+      }
+      default:
+        // "Error" (just taken), or an answer that says nothing: the booking did not happen.
+        this.showFailure();
+        void this.reloadTorim();
+    }
+  }
+
+  private async ReplaceTheQueue(request: BookingRequest): Promise<void> {
+    const held = this.orderToCancell;
+    this.whiteAnimationLoad.set(PANEL_SHEET);
+    this.showWaiting();
+    let answer: unknown = null;
+    if (held) {
+      try {
+        answer = await this.main.replaceTor(buildCancellation(held, this.textContext(this.chosenPair)), request);
+      } catch {
+        answer = null;
+      }
+    }
+    if (!this.alive) return;
+    if (replaceSucceeded(answer)) this.showBooked(endTitleDate(request.dateAndhour), timeString(request.dateAndhour));
+    else this.showFailure();
+    void this.reloadTorim();
+  }
+
+  private showWaiting(): void {
+    this.Success.set(true);
+    this.showSuccess.set(false);
+    this.spinnerBg.set(RESULT_BG.waiting);
+    this.orderTorSpinner.set(true);
+  }
+
+  private showBooked(dateFormat: string, time: string): void {
+    this.spinnerBg.set(RESULT_BG.success);
+    this.showSuccess.set(true);
+    this.showEndResult.set(true);
+    this.endTitleOne.set(getMessage('endTitle', { dateFormat, timeString: time }, this.textContext(this.chosenPair)) ?? '');
+    this.endTitleTwo.set(this.text('ninjaModel.dontForget'));
+  }
+
+  private showFailure(): void {
+    this.Success.set(false);
+    this.spinnerBg.set(RESULT_BG.failure);
+    this.showEndErrorResult.set(true);
+  }
+
+  private async reloadTorim(): Promise<void> {
+    const request = this.slotRequest;
+    const slots = await this.askSlots(this.ListEmployyesOfTre);
+    if (!this.alive || request !== this.slotRequest) return;
+    if (slots === null) {
+      this.toast('cancell.error');
+    } else {
+      this.TorimList.set(slots);
+    }
+    this.torActiveIndex.set(-1);
+    this.showNoSlots.set(false);
+    this.showSlotRow.set(true);
+    this.slotLoading.set(false);
+  }
+
+  /** Hides the result and brings the rows back. */
+  protected closeModel(): void {
+    this.orderTorSpinner.set(false);
+    this.showSuccess.set(false);
+    this.showEndResult.set(false);
+    this.showEndErrorResult.set(false);
+    this.Success.set(true);
+    this.headerZindex.set('0');
+    this.whiteAnimationLoad.set('0');
+    this.spinnerBg.set(RESULT_BG.waiting);
+    this.later(200, () => this.showModelOverly.set(false));
+  }
+
+  protected closeNinjaModel(): void {
     void this.nav.closeModal(PAGES.NinjaModelPage.closeValue);
+    this.closeModel();
+  }
+
+  /** The home screen lies under the modal: closing it is the way home. */
+  protected toHomePAge(): void {
+    void this.nav.closeModal(PAGES.NinjaModelPage.closeValue);
+  }
+
+  private toast(key: string): void {
+    this.login.presentToast(this.text(key));
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (this.alive) run();
+      }, ms),
+    );
   }
 }
