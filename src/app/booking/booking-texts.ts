@@ -31,6 +31,11 @@ export interface BookingTextContext {
   now: Date;
   /** The push service's application id, for the notices. */
   oneSignalAppId?: string;
+  /**
+   * Quick booking's form of the texts: dates written DD/MM/YYYY, and the business's texts name
+   * the date (" בתאריך ") without the weekday word.
+   */
+  longDates?: boolean;
 }
 
 export type BookingTextKind =
@@ -77,7 +82,7 @@ export function getMessage(kind: string, date: Instant | EndTitleDate | null | u
   const t = (key: string) => str(ctx.translate(key));
   const isRecord = !!date && typeof date === 'object' && !(date instanceof Date);
   const instant = isRecord ? undefined : (date as Instant | null | undefined);
-  const ddmmyy = formatBusiness(instant as Instant, 'dd/MM/yy');
+  const ddmmyy = formatBusiness(instant as Instant, ctx.longDates ? 'dd/MM/yyyy' : 'dd/MM/yy');
   const hmm = formatBusiness(instant as Instant, 'H:mm');
   const first = str(ctx.user?.FName);
   const last = str(ctx.user?.LName);
@@ -91,7 +96,7 @@ export function getMessage(kind: string, date: Instant | EndTitleDate | null | u
       const weekday = HEBREW_WEEKDAYS[dayNumberOf(instant)] ?? '';
       return (
         first + ' ' + last + verb + s.treatment + ' אצל ' + s.staff + (branchOn ? ' בסניף ' + s.branch : '') +
-        ' ביום ' + weekday + ' ' + ddmmyy + ', בשעה ' + hmm
+        (ctx.longDates ? ' בתאריך ' + ddmmyy : ' ביום ' + weekday + ' ' + ddmmyy) + ', בשעה ' + hmm
       );
     }
     case 'notificationMessage':

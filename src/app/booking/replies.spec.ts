@@ -115,6 +115,15 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () =>
       expect(getMessage(kind, HELD.DateAndHour, ctx(branches))).toBe(text);
     });
 
+    it.each([
+      ['updateMessage', SLOT.DateAndHour, 'Noa Cohen, הזמין תור לCut אצל Avi בסניף North בתאריך 14/06/2026, בשעה 0:30'],
+      ['updateMessageCancell', HELD.DateAndHour, 'Noa Cohen, ביטל תור לColor אצל Dana בסניף South בתאריך 16/06/2026, בשעה 9:05'],
+      ['notificationMessage', SLOT.DateAndHour, 'Hey Noa, the appointment forCut at Avi At the branch North on the date 14/06/2026, at 0:30 Successfully booked!'],
+      ['endTor', SLOT.DateAndHour, 'Tomorrow 14/06/2026 at 0:30 toCut at Avi At the branch North'],
+    ])('%s in the long-date form of quick booking', (kind, date, text) => {
+      expect(getMessage(kind, date, { ...ctx(true), longDates: true })).toBe(text);
+    });
+
     it('writes the success line from the given date and hour texts', () => {
       expect(getMessage('endTitle', { dateFormat: endTitleDate(SLOT.DateAndHour), timeString: '0:30' }, ctx(false))).toBe(
         'Hello Noa, the appointment forCut at Avi on the date 14/6/2026 at 0:30 Successfully booked!',
