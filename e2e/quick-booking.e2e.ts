@@ -1,23 +1,31 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openAppAs, test } from './support/fixtures';
-import { answerModal, bodies, businessDate, businessHour, freeSlotsOf, toastWith } from './support/booking';
+import {
+  answerModal,
+  bodies,
+  businessDate,
+  businessHour,
+  freeSlotsOf,
+  quickCards,
+  quickChip,
+  quickModal,
+  quickRow,
+  tapQuickBooking,
+  toastWith,
+} from './support/booking';
 import type { RunningServer } from '../server/src/server';
 import hem from '../src/assets/i18n/hem.json';
 
-const modal = (page: Page) => page.locator('page-ninja-model');
-const row = (page: Page, name: 'branch' | 'category' | 'treatment') => modal(page).locator(`quick-chip-row.${name}-row`);
-const chip = (page: Page, name: 'branch' | 'category' | 'treatment', label: string) =>
-  row(page, name).locator('.chip').filter({ hasText: new RegExp(`^${label}$`) });
-const cards = (page: Page) => modal(page).locator('quick-slot-card');
+const modal = quickModal;
+const row = quickRow;
+const chip = quickChip;
+const cards = quickCards;
 
 /** From the home screen's quick-booking button to the open modal. */
 async function openQuickBooking(page: Page, server: RunningServer, who: string): Promise<void> {
   await openAppAs(page, server, who);
   await expect.poll(() => activePage(page)).toBe('HomePage');
-  const button = page.locator('page-home .quick-but');
-  await expect(button).toBeVisible({ timeout: 20_000 });
-  await button.click();
-  await expect.poll(() => activeModal(page)).toBe('NinjaModelPage');
+  await tapQuickBooking(page);
 }
 
 test.describe('quick booking', () => {

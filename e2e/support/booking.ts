@@ -64,3 +64,41 @@ export function businessDate(instant: string, pattern: 'd/M/yyyy' | 'dd/MM/yyyy'
 export function toastWith(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
+
+/* ------------------------------------------------------------------ quick booking and the freed-slot page */
+
+export const quickModal = (page: Page) => page.locator('page-ninja-model');
+export type QuickRow = 'branch' | 'category' | 'treatment';
+export const quickRow = (page: Page, name: QuickRow) => quickModal(page).locator(`quick-chip-row.${name}-row`);
+export const quickChip = (page: Page, name: QuickRow, label: string) =>
+  quickRow(page, name).locator('.chip').filter({ hasText: new RegExp(`^${label}$`) });
+export const quickCards = (page: Page) => quickModal(page).locator('quick-slot-card');
+
+/** On the home screen: the quick-booking button opens the modal. */
+export async function tapQuickBooking(page: Page): Promise<void> {
+  const button = page.locator('page-home .quick-but');
+  await expect(button).toBeVisible({ timeout: 20_000 });
+  await button.click();
+  await expect.poll(() => activeModal(page)).toBe('NinjaModelPage');
+}
+
+/** In the open modal: branch, category and treatment chips (the treatment asks for the slots). */
+export async function pickTreatment(page: Page, branch: string, category: string, treatment: string): Promise<void> {
+  await quickChip(page, 'branch', branch).click();
+  await quickChip(page, 'category', category).click();
+  await quickChip(page, 'treatment', treatment).click();
+}
+
+export const torimPage = (page: Page) => page.locator('page-order-torim');
+export const torimRows = (page: Page) => torimPage(page).locator('.slot-row');
+
+/** A tapped push about a freed slot. */
+export function tapFreedSlotPush(page: Page, torId: string, TreatmentName = 'תספורת גבר'): Promise<void> {
+  return page.evaluate((d) => window.__e2e.push.tap(d), { moveToPage: 'OrderTorimPage', torId, TreatmentName });
+}
+
+/** Opens the row of the first slot and taps its button. */
+export async function bookFirstRow(page: Page): Promise<void> {
+  await torimRows(page).first().click();
+  await torimRows(page).first().locator('.book-but').click();
+}

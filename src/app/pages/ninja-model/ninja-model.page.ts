@@ -10,6 +10,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { isRtlCode } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
@@ -142,17 +143,23 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ load and choices */
 
   private async load(): Promise<void> {
+    // A server that never answers: the loader ends with the failure text; a late answer still counts.
+    this.later(FIRST_LOAD_LIMIT_MS, () => {
+      if (this.loading()) this.failLoad();
+    });
     try {
       const user = await this.login.getUserLocal();
       if (!user) throw new Error('no customer');
       this.userDetails = user;
       const tables = await this.main.getOrdersteps(user._id);
       const filter = await this.main.AllTreatments();
-      if (!isRecord(tables) || !isRecord(filter)) throw new Error('malformed tables');
+      // Without tables or a single treatment to offer there is nothing to book.
+      if (!isRecord(tables) || !isRecord(filter) || Object.keys(filter).length === 0) throw new Error('malformed tables');
       if (!this.alive) return;
       this.orderstepsResult = tables;
       this.TreatmentWithEmpList = filter;
       this.UserBlockedList = blockedIds(tables);
+      this.loadFailed.set(false);
     } catch {
       if (this.alive) this.failLoad();
       return;

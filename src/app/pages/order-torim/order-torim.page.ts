@@ -13,6 +13,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import {
   bookableSlots,
   freedBookingRequest,
@@ -131,10 +132,19 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     this.later(100, () => this.blackDown.set(true));
     this.showLoading.set(true);
     this.grayAnimationLoad.set(GRAY_WAITING);
+    // A server that never answers: the loader ends with the failure text; a late answer still counts.
+    let answered = false;
+    this.later(FIRST_LOAD_LIMIT_MS, () => {
+      if (answered) return;
+      this.endWaiting();
+      this.showFailure.set(true);
+    });
     let reply: unknown;
     try {
       reply = await this.main.getLastTorAvailable(this.PushOpenedData()?.torId);
+      answered = true;
     } catch {
+      answered = true;
       if (!this.alive) return;
       this.toast(TEXTS.loadFailed);
       this.endWaiting();
@@ -143,6 +153,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     }
     if (!this.alive) return;
     this.endWaiting();
+    this.showFailure.set(false);
     const sent = (reply as { obj?: unknown } | null)?.obj;
     if (Array.isArray(sent) && sent.length === 0) {
       this.showTaken.set(true);
