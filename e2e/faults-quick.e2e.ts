@@ -30,7 +30,7 @@ const noSlotsWithToast = async ({ page }: FaultCase) => {
 const failurePanel = async (c: FaultCase) => {
   await expect(quickModal(c.page).locator('.failure-panel')).toBeVisible();
   await expect(quickModal(c.page).locator('.failure-panel')).toContainText(en.order.notSucceed);
-  await expect(quickModal(c.page).locator('circle-animate-result')).toHaveAttribute('data-state', 'failure');
+  await expect(quickModal(c.page).locator('circle-animate-result .disc')).toHaveAttribute('data-state', 'failure');
 };
 
 /** Up to the closest slots of אבי's beard trim. */

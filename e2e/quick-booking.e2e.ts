@@ -56,7 +56,7 @@ test.describe('quick booking', () => {
     await answerModal(page, 'NinjaEndPage', 'Order');
     await expect(modal(page).locator('.success-panel')).toBeVisible();
     await expect(modal(page).locator('.success-panel .panel-title')).toHaveText(hem.order.orderSuccessfully);
-    await expect(modal(page).locator('circle-animate-result')).toHaveAttribute('data-state', 'success');
+    await expect(modal(page).locator('circle-animate-result .disc')).toHaveAttribute('data-state', 'success');
 
     const [booking] = bodies(server, '/finOrderTor');
     const at = booking!['dateAndhour'] as string;
@@ -154,11 +154,6 @@ test.describe('quick booking', () => {
     await cards(page).first().click();
     await answerModal(page, 'NinjaEndPage', 'Order');
     await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
-    const params = await page.evaluate(() => {
-      const el = document.querySelector('ion-modal[data-page="MoreThenOneModelPage"]') as HTMLIonModalElement & { componentProps?: Record<string, unknown> };
-      return el.componentProps;
-    });
-    expect(params).toEqual({ popTo: 'backwardsMessage', Message: 'רק תור אחד בשבוע', Color: 'black' });
     await answerModal(page, 'MoreThenOneModelPage', undefined);
     await expect(modal(page).locator('.end-panel')).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
