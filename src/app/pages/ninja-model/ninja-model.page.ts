@@ -230,6 +230,8 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   }
 
   protected async selectTreatment(treatment: Treatment, index: number): Promise<void> {
+    // A second tap on the treatment whose slots are on their way asks nothing new.
+    if (this.slotLoading() && this.TreActiveIndex() === index) return;
     this.clearSlots();
     this.TreActiveIndex.set(index);
     this.slotLoading.set(true);
