@@ -154,6 +154,9 @@ test.describe('quick booking', () => {
     await cards(page).first().click();
     await answerModal(page, 'NinjaEndPage', 'Order');
     await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    const message = page.locator('ion-modal page-more-then-one-model');
+    await expect(message.locator('.backwards-block .message')).toHaveText('רק תור אחד בשבוע');
+    await expect(message.locator('.yes-but')).toHaveCount(0);
     await answerModal(page, 'MoreThenOneModelPage', undefined);
     await expect(modal(page).locator('.end-panel')).toHaveCount(0);
     await expect(cards(page).first()).toBeVisible();
