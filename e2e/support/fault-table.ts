@@ -64,7 +64,8 @@ export async function sent(c: FaultCase, path: string): Promise<void> {
 
 /** Leaves the request unanswered: the browser waits until the app gives up. */
 async function neverAnswer(page: Page, path: string): Promise<void> {
-  await page.route(`**/api${path}`, () => undefined);
+  // Matched on the path alone: GET requests carry a query.
+  await page.route((url) => url.pathname === `/api${path}`, () => undefined);
 }
 
 /**
