@@ -41,11 +41,6 @@ export abstract class ChatSocket {
     return () => this.connectedHandlers.delete(handler);
   }
 
-  /** Number of listeners of an event. */
-  listeners(event: string): number {
-    return this.handlers.get(event)?.size ?? 0;
-  }
-
   protected deliver(event: string, payload: unknown): void {
     for (const handler of [...(this.handlers.get(event) ?? [])]) {
       try {
