@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { slotId } from '../server/src/rules';
+import type { RunningServer } from '../server/src/server';
+import { activeModal, activePage, expect, openAppAs, storeLanguage, test } from './support/fixtures';
+import {
+  bookableDay,
+  chooseCategory,
+  chooseTreatment,
+  chooseWindows,
+  customSlots,
+  modal,
+  openCustomWizard,
+  pickDay,
+  slotTiles,
+  tileHours,
+  toast,
+} from './support/custom-wizard';
+
+const bodiesOf = (server: RunningServer, path: string) =>
+  server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.body as Record<string, unknown>);
+
+async function toSlots(page: Page, server: RunningServer, windows: string[], treatment = 'תספורת נשים'): Promise<void> {
+  await pickDay(page, bookableDay(server));
+  await chooseCategory(page, 'תספורות');
+  await chooseTreatment(page, treatment);
+  await chooseWindows(page, windows);
+}
+
+test.describe('custom booking wizard', () => {
+  test('books from the day to the success panel across the staff, with the calendar prompt', async ({ page, server }) => {
+    await openCustomWizard(page, server, 'cust-yossi');
+    await toSlots(page, server, ['morning']);
+    await expect(slotTiles(page).first()).toBeVisible();
+
+    const [request] = bodiesOf(server, '/getCustomTorim');
+    expect((request['obj'] as Array<{ Employye: { _id: string } }>).map((p) => p.Employye._id)).toEqual(['emp-dana', 'emp-michal']);
+    expect(request['arrivalTime']).toEqual(['morning']);
+    // The day's waiting-list standing across the staff is asked after the slots.
+    expect(bodiesOf(server, '/checkUserInWaitingListToSomeone')).toHaveLength(1);
+
+    const first = slotTiles(page).first();
+    const hour = (await first.locator('b').last().textContent())!.trim();
+    const staffName = (await first.locator('.line').last().textContent())!.trim().split(' ').pop();
+    await first.click();
+    await expect(modal(page, 'NinjaEndPage').locator('.end-tor-text')).toContainText(hour);
+    await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
+
+    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
+    await expect(page.locator('custom-outcome .end-title-one')).toContainText(hour);
+    const [booking] = bodiesOf(server, '/finOrderTor');
+    expect(booking['timeString']).toBe(hour);
+    expect(String(booking['updateMessage'])).toContain(` אצל ${staffName} בתאריך `);
+    expect(server.state.bookings.filter((b) => b.customerId === 'cust-yossi')).toHaveLength(1);
+
+    // No stored calendar choice: the prompt asks; "only once" writes the event.
+    await page.locator('custom-outcome .once').click();
+    await expect.poll(() => page.evaluate(() => window.__e2e.calendar.events.length)).toBe(1);
+    const event = await page.evaluate(() => window.__e2e.calendar.events[0]);
+    expect(event.title).toBe('לא לשכוח שיש לך תור!');
+    expect(new Date(event.end).getTime() - new Date(event.start).getTime()).toBe(45 * 60_000);
+
+    // After the booking only the day row stays; closing the panel keeps the page.
+    await page.locator('custom-outcome .panel.success .close').click();
+    await expect(page.locator('custom-timeline .day-row')).toBeVisible();
+    await expect(page.locator('custom-timeline .treatment-row')).toHaveCount(0);
+    expect(await activePage(page)).toBe('OrderStepsCustomPage');
+  });
+
+  test('the arrival windows narrow the slots to their hours', async ({ page, server }) => {
+    await openCustomWizard(page, server, 'cust-yossi');
+    await toSlots(page, server, ['afternoon']);
+    await expect(slotTiles(page).first()).toBeVisible();
+    const late = await tileHours(page);
+    expect(late.length).toBeGreaterThan(0);
+    expect(late.every((m) => m >= 16 * 60)).toBe(true);
+    await modal(page, 'ShowOptionsPage').locator('.close-model').click();
+    await expect.poll(() => activeModal(page)).toBeNull();
+
+    // The arrival row again: morning and noon, in that order.
+    await page.locator('custom-timeline .arrival-row .step-but').click();
+    await chooseWindows(page, ['noon', 'morning']);
+    await expect(page.locator('custom-timeline .arrival-row .step-value')).toHaveText('צהריים, בוקר');
+    await expect(slotTiles(page).first()).toBeVisible();
+    const early = await tileHours(page);
+    expect(early.every((m) => m < 16 * 60)).toBe(true);
+    expect(bodiesOf(server, '/getCustomTorim').map((b) => b['arrivalTime'])).toEqual([['afternoon'], ['noon', 'morning']]);
+  });
+
+  test('pages the slots ten at a time, then says there are no more', async ({ page, server }) => {
+    await openCustomWizard(page, server, 'cust-yossi');
+    const day = bookableDay(server);
+    // 23 slots of the staff and one of nobody, who is left out.
+    server.setReply('/getCustomTorim', customSlots(day, 23));
+    await toSlots(page, server, ['morning']);
+    await expect(slotTiles(page)).toHaveCount(10);
+    const more = modal(page, 'ShowOptionsPage').locator('.show-more-tile');
+    await more.click();
+    await expect(slotTiles(page)).toHaveCount(20);
+    await more.click();
+    await expect(slotTiles(page)).toHaveCount(23);
+    await more.click();
+    await expect(toast(page, 'אין עוד תורים להצגה!')).toBeVisible();
+    await expect(more).toHaveCount(0);
+  });
+
+  test('a day without slots offers the custom waiting list, to join and to leave', async ({ page, server }) => {
+    await openCustomWizard(page, server, 'cust-yossi');
+    server.setReply('/getCustomTorim', []);
+    await toSlots(page, server, ['morning']);
+    const row = page.locator('custom-timeline .waiting-row');
+    await expect(row.locator('.waiting-title')).toContainText('No appointments left for');
+    await expect(page.locator('custom-timeline .appointment-row')).toHaveCount(0);
+
+    await row.locator('.waiting-but').click();
+    const sheet = modal(page, 'NinjaEndPage');
+    await expect(sheet.locator('.staff-chip')).toHaveText(['דנה', 'מיכל']);
+    await sheet.locator('.staff-chip', { hasText: 'מיכל' }).click();
+    await sheet.locator('.staff-chip', { hasText: 'דנה' }).click();
+    await sheet.locator('.face[data-time="afternoon"]').click();
+    await sheet.locator('.face[data-time="morning"]').click();
+    await sheet.locator('.confirm').click();
+    await expect(toast(page, "We've added you to the waiting list")).toBeVisible();
+    await expect(row.locator('.waiting-title')).toContainText("We've added you to the waiting list, to exit the list");
+    const [join] = bodiesOf(server, '/addUserToWaitingListCustom');
+    expect(join['Employye']).toEqual(['emp-michal', 'emp-dana']);
+    expect(join['NotificationTimes']).toEqual(['afternoon', 'morning']);
+    expect((join['Treatment'] as { Name: string }).Name).toBe('תספורת נשים');
+    expect(server.state.waiting.filter((w) => w.custom && w.customerId === 'cust-yossi')).toHaveLength(1);
+
+    await row.locator('.waiting-but').click();
+    await expect(toast(page, 'We have removed you from the waiting list')).toBeVisible();
+    await expect(row.locator('.waiting-title')).toContainText('To enter the waiting list');
+    const [leave] = bodiesOf(server, '/removeUserToWaitingListCustom');
+    expect(leave['Employye']).toBe('');
+    expect(server.state.waiting.filter((w) => w.custom && w.customerId === 'cust-yossi')).toHaveLength(0);
+  });
+
+  test('a refusal offers the replacement, which cancels the held appointment and books the new one', async ({ page, server }) => {
+    await openCustomWizard(page, server, 'cust-noa');
+    await toSlots(page, server, ['morning']);
+    // Ron blocks Noa: he takes part in no request.
+    expect(JSON.stringify(bodiesOf(server, '/getCustomTorim'))).not.toContain('emp-ron');
+    const held = server.state.bookings.find((b) => b._id === 'tor-noa-1')!;
+    server.setReply(
+      '/finOrderTor',
+      { obj: { _id: held._id, DateAndHour: held.start, Treatment: held.treatment, Employye: { _id: 'emp-dana', Name: 'דנה' } }, to: 'forwards', message: 'כבר יש לך תור השבוע' },
+      { times: 1 },
+    );
+    await slotTiles(page).first().click();
+    await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
+    const offer = modal(page, 'MoreThenOneModelPage');
+    await expect(offer.locator('.message')).toHaveText('כבר יש לך תור השבוע');
+    await offer.locator('.yes-but').click();
+
+    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
+    const [replace] = bodiesOf(server, '/replaceTor');
+    const cancellation = replace['cancellationObj'] as { order_id: string; NotificationObj: { Header: string } };
+    expect(cancellation.order_id).toBe('tor-noa-1');
+    expect(cancellation.NotificationObj.Header).toBe('Your appointments');
+    expect(server.state.bookings.find((b) => b._id === 'tor-noa-1')!.cancelled).toBe(true);
+    // The booked staff member's hours are asked again.
+    await expect.poll(() => bodiesOf(server, '/getListAvailableTorim').length).toBe(1);
+  });
+});
+
+test.describe('custom booking wizard from a push', () => {
+  test('offers the freed slot and books it; closing the result goes home', async ({ page, server }) => {
+    server.state.settings.startUp['orderType'] = 'notEmpRelated';
+    await storeLanguage(page, 'en');
+    await openAppAs(page, server, 'cust-yossi');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    const start = new Date(customSlots(bookableDay(server), 1)[0]!.DateAndHour);
+    await page.evaluate(
+      (data) => window.__e2e.push.tap(data),
+      { moveToPage: 'OrderStepsCustomPage', torId: slotId('emp-dana', start), TreatmentName: 'תספורת נשים' },
+    );
+    await expect.poll(() => activePage(page)).toBe('OrderStepsCustomPage');
+    const card = page.locator('freed-slot-card');
+    await expect(card.locator('.staff-line')).toHaveText('לדנה');
+    expect(bodiesOf(server, '/getTablesOrder')).toHaveLength(0);
+    await expect(page.locator('custom-timeline')).toHaveCount(0);
+
+    await card.locator('.last-tor').click();
+    await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
+    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
+    expect(server.state.bookings.filter((b) => b.customerId === 'cust-yossi')).toHaveLength(1);
+    await page.locator('custom-outcome .panel.success .close').click();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
+
+  for (const [oldNew, header] of [
+    ['old', 'Now you remember?'],
+    ['new', 'oops, the appointment was just taken'],
+  ] as const) {
+    test(`a gone slot (${oldNew}) shows the caught panel`, async ({ page, server }) => {
+      await storeLanguage(page, 'en');
+      server.setReply('/getLastTorAvailable', { obj: [], oldNew });
+      await openAppAs(page, server, 'cust-yossi');
+      await expect.poll(() => activePage(page)).toBe('HomePage');
+      await page.evaluate(() => window.__e2e.push.tap({ moveToPage: 'OrderStepsCustomPage', torId: 'x', TreatmentName: 'y' }));
+      await expect(page.locator('.tor-caught .caught-header')).toHaveText(header);
+      await page.locator('.tor-caught .back-to-main').click();
+      await expect.poll(() => activePage(page)).toBe('HomePage');
+    });
+  }
+});
