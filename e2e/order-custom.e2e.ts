@@ -204,3 +204,32 @@ test.describe('custom booking wizard from a push', () => {
     });
   }
 });
+
+test.describe('custom booking wizard on a phone far from the business', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('offers, writes and books the slots in business time', async ({ page, server }) => {
+    await openCustomWizard(page, server, 'cust-yossi');
+    const day = bookableDay(server);
+    server.setReply('/getCustomTorim', customSlots(day, 3));
+    await toSlots(page, server, ['morning']);
+    // The day row shows the business day picked.
+    await expect(page.locator('custom-timeline .day-row .step-value')).toContainText(day.slice(0, 5));
+    await expect(slotTiles(page)).toHaveCount(3);
+    expect(await tileHours(page)).toEqual([9 * 60, 9 * 60 + 15, 9 * 60 + 30]);
+    // Three slots: no show-more control; the waiting-list tile for a customer not listed.
+    await expect(modal(page, 'ShowOptionsPage').locator('.show-more-tile')).toHaveCount(0);
+    await expect(modal(page, 'ShowOptionsPage').locator('.wl-tile')).toContainText('waiting list');
+
+    await slotTiles(page).nth(1).click();
+    await expect(modal(page, 'NinjaEndPage').locator('.end-tor-text')).toContainText(`${day} at 9:15`);
+    await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
+    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
+    const [booking] = bodiesOf(server, '/finOrderTor');
+    expect(booking['timeString']).toBe('9:15');
+    expect(String(booking['updateMessage'])).toContain(`בתאריך ${day}, בשעה 9:15`);
+    expect((booking['notification'] as { Message: string }).Message).toContain(`${day}, at 9:15`);
+    const [d, m, y] = day.split('/').map(Number);
+    await expect(page.locator('custom-outcome .end-title-one')).toContainText(`${d}/${m}/${y} at 9:15`);
+  });
+});
