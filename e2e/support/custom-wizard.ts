@@ -100,3 +100,32 @@ export async function tileHours(page: Page): Promise<number[]> {
       return h! * 60 + m!;
     });
 }
+
+/** Opens the custom wizard through the test bridge, as the home screen's button does. */
+export async function pushCustomWizard(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__e2e.nav.push('OrderStepsCustomPage'));
+  await expect.poll(() => activePage(page)).toBe('OrderStepsCustomPage');
+}
+
+/** From the home screen to the arrival sheet of a women's haircut on a bookable day. */
+export async function upToArrival(page: Page, server: RunningServer): Promise<void> {
+  await pushCustomWizard(page);
+  await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+  await pickDay(page, bookableDay(server));
+  await chooseCategory(page, 'תספורות');
+  await chooseTreatment(page, 'תספורת נשים');
+  await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+}
+
+/** The seeded held appointment of Noa as a booking refusal answers it. */
+export function refusalOf(server: RunningServer, message = 'כבר יש לך תור השבוע'): Record<string, unknown> {
+  const held = server.state.bookings.find((b) => b._id === 'tor-noa-1')!;
+  return {
+    obj: { _id: held._id, DateAndHour: held.start, Treatment: held.treatment, Employye: { _id: 'emp-dana', Name: 'דנה' } },
+    to: 'forwards',
+    message,
+  };
+}
+
+export const timeline = (page: Page, selector: string) => page.locator(`page-order-steps-custom custom-timeline ${selector}`);
+export const outcome = (page: Page, selector: string) => page.locator(`page-order-steps-custom custom-outcome ${selector}`);
