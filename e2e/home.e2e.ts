@@ -172,9 +172,9 @@ test.describe('home screen', () => {
       await reopenHome(page);
       await home(page).locator('.booking-but').click();
       await expect.poll(() => activePage(page), String(orderType)).toBe(wizard);
-      if (wizard === 'OrderStepsTwoPage') {
-        // The step-by-step wizard opens its branch chooser at once: close it.
-        await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
+      if (wizard === 'OrderStepsTwoPage' || wizard === 'OrderStepsCustomPage') {
+        // The step-by-step wizard opens its branch chooser at once, the custom one its date picker: close it.
+        await expect.poll(() => activeModal(page)).toBe(wizard === 'OrderStepsTwoPage' ? 'ShowOptionsPage' : 'PopDatePickerPage');
         await page.locator('ion-modal').last().evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'backdrop'));
         await expect.poll(() => activeModal(page)).toBe(null);
       }
