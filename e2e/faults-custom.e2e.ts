@@ -1,6 +1,7 @@
 import { activeModal, activePage, expect } from './support/fixtures';
 import { FaultCase, FaultRow, faultTable, sent } from './support/fault-table';
 import { en, toast } from './support/robustness';
+import { FIRST_LOAD_LIMIT_MS } from '../src/app/shared/first-load';
 import {
   chooseWindows,
   modal,
@@ -50,6 +51,11 @@ const rows: FaultRow[] = [
     failed: failureThenHome,
     // An empty record holds no staff to book with.
     empty: failureThenHome,
+    async noAnswer(c) {
+      await sent(c, '/getTablesOrder');
+      await c.page.clock.runFor(FIRST_LOAD_LIMIT_MS);
+      await failureThenHome(c);
+    },
   },
   {
     name: 'custom wizard slots across the staff',
@@ -161,6 +167,11 @@ const rows: FaultRow[] = [
     },
     empty: async ({ page }) => {
       await expect(page.locator('page-order-steps-custom .tor-caught .caught-header')).toHaveText(en.order.caughtHeader2);
+    },
+    async noAnswer(c) {
+      await sent(c, '/getLastTorAvailable');
+      await c.page.clock.runFor(FIRST_LOAD_LIMIT_MS);
+      await expect(c.page.locator('page-order-steps-custom .tor-caught .caught-header')).toHaveText(en.order.caughtHeader2);
     },
   },
 ];

@@ -51,6 +51,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import type { ResultCircleState } from '../../shared/result-circle/result-circle.component';
@@ -208,13 +209,21 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     void this.login.showSwipeAnimation().catch(() => false);
     if (!this.userDetails || this.destroyed) return;
     let tables: listordersteps;
+    let settled = false;
+    // A first load that never answers is given up like a failed one; a late answer is dropped.
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
+      if (!settled) this.loadFailed();
+      settled = true;
+    });
     try {
       tables = await this.main.getOrdersteps(this.userDetails._id);
     } catch {
-      this.loadFailed();
+      if (!settled) this.loadFailed();
+      settled = true;
       return;
     }
-    if (this.destroyed) return;
+    if (settled || this.destroyed) return;
+    settled = true;
     const staff = isRecord(tables) ? bookableStaff(tables) : [];
     if (staff.length === 0) {
       // No reply that can be read, or nobody left to book with.
@@ -239,13 +248,20 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     this.userDetails = await this.readUser();
     if (this.destroyed) return;
     let reply: unknown;
+    let settled = false;
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
+      if (!settled) this.showCaught(false);
+      settled = true;
+    });
     try {
       reply = await this.main.getLastTorAvailable(this.fromPushOpenedData.torId);
     } catch {
-      this.showCaught(false);
+      if (!settled) this.showCaught(false);
+      settled = true;
       return;
     }
-    if (this.destroyed) return;
+    if (settled || this.destroyed) return;
+    settled = true;
     const freed = readFreedSlot(reply as never);
     if (freed.kind === 'gone') {
       this.showCaught(freed.old);
