@@ -177,6 +177,23 @@ test.describe('quick booking', () => {
     expect(bodies(server, '/finOrderTor')).toEqual([]);
   });
 
+  test('one branch: no branch row, its categories at once; without staff the failure text', async ({ page, server }) => {
+    server.setReply('/getTablesOrder', (req, state) => {
+      const dana = state.staff.find((s) => s._id === 'emp-dana')!;
+      return { value: { BranchAndManWomen: { 'תל אביב': [] }, employye: [{ _id: dana._id, Name: dana.Name, Branch: dana.Branch, Categories: dana.Categories, ListTreatments: dana.ListTreatments }], UserBlocked: [] } };
+    }, { times: 1 });
+    await openQuickBooking(page, server, 'cust-yossi');
+    await expect(row(page, 'category').locator('.chip')).toHaveText(['תספורות', 'צבע', 'עיצוב']);
+    await expect(row(page, 'branch')).toHaveCount(0);
+    await modal(page).locator('.close-ninja').click();
+    await expect.poll(() => activeModal(page)).toBeNull();
+
+    server.setReply('/getTablesOrder', { BranchAndManWomen: { 'תל אביב': [] }, employye: [], UserBlocked: [] }, { times: 1 });
+    await tapQuickBooking(page);
+    await expect(modal(page).locator('.load-failed')).toHaveText(hem.team.OpsError);
+    await expect(row(page, 'category')).toHaveCount(0);
+  });
+
   test('a first load that fails ends the loader with the failure text', async ({ page, server }) => {
     server.setReply('/getAllTreatmentsFilter', { status: 500 });
     await openQuickBooking(page, server, 'cust-yossi');
