@@ -37,7 +37,7 @@ import type { CalendarAnswer } from '../../booking/calendar-event';
       transition: transform 0.5s ease-in-out;
     }
     .calendar-prompt.slide-in { transform: translateY(0); animation: prompt-in 0.5s ease-out; }
-    .calendar-prompt.slide-out { transform: translateY(-120%); }
+    .calendar-prompt.slide-out { transform: translateY(-120%); pointer-events: none; }
     @keyframes prompt-in { from { transform: translateY(-120%); } to { transform: translateY(0); } }
     .add-event { height: 60px; }
     .add-to-calendar { font-weight: bold; margin: 8px 0 12px; }

@@ -919,7 +919,8 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   async toCalendar(answer: CalendarAnswer): Promise<void> {
-    if (this.calendarBusy || !this.dateTimeToCalendar) return;
+    // A prompt on its way out has been answered.
+    if (this.calendarBusy || !this.dateTimeToCalendar || !this.showCalendarAnimation()) return;
     this.calendarBusy = true;
     try {
       const written = await this.bookingCalendar.toCalendar(answer, this.calendarEventAt(this.dateTimeToCalendar)).catch(() => false);
