@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
 import en from '../src/assets/i18n/en.json';
-import { bodies, bookingButton, chips, chooseUpToTreatment, closeModal, freeSlot, row, tapPush, wizard } from './support/slide';
+import { bodies, bookingButton, chips, chooseUpToTreatment, closeModal, freeSlot, messageModal, row, sheet, tapPush, wizard } from './support/slide';
 
 type Server = Parameters<typeof openAppAs>[1];
 
@@ -32,7 +32,9 @@ test.describe('slide booking wizard', () => {
 
     await hours.first().click();
     await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
-    await closeModal(page, 'Order');
+    await expect(sheet(page).locator('.end-tor-text')).toContainText(`${hem.endMessage.tor5}${firstHour}${hem.endMessage.tor7}תספורת נשים`);
+    await expect(wizard(page).locator('.white-animation-load')).toHaveCSS('height', '320px');
+    await sheet(page).locator('.to-confirm').click();
 
     const success = wizard(page).locator('.success-panel');
     await expect(success).toBeVisible({ timeout: 10_000 });
@@ -76,7 +78,9 @@ test.describe('slide booking wizard', () => {
 
     await panel.locator('.wl-click').click();
     await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
-    await closeModal(page, { NotificationTimes: ['noon', 'morning'], selectedEmpIds: [] });
+    await sheet(page).locator('.face[data-time=noon]').click();
+    await sheet(page).locator('.face[data-time=morning]').click();
+    await sheet(page).locator('.confirm').click();
     await expect(panel.locator('.wl-title')).toHaveText(hem.order.waitingList7);
     await expect(page.locator('ion-toast')).toContainText(hem.order.waitingList6);
     const join = bodies(server, '/addUserToWaitingList');
@@ -97,7 +101,7 @@ test.describe('slide booking wizard', () => {
 
     // A sheet closed without a choice sends nothing.
     await panel.locator('.wl-click').click();
-    await closeModal(page, 'Close_Model');
+    await sheet(page).locator('.close-model').click();
     await expect.poll(() => activeModal(page)).toBeNull();
     expect(bodies(server, '/addUserToWaitingList')).toHaveLength(1);
   });
@@ -118,9 +122,13 @@ test.describe('slide booking wizard', () => {
     };
     server.setReply('/finOrderTor', { value: { obj: held, to: 'backwards', message: 'כבר יש לך תור השבוע' } }, { times: 1 });
     await hours.first().click();
-    await closeModal(page, 'Order');
+    await sheet(page).locator('.to-confirm').click();
     await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
-    await closeModal(page, 'Close_Model');
+    await expect(messageModal(page).locator('.message')).toHaveText('כבר יש לך תור השבוע');
+    await expect(messageModal(page).locator('.second-line')).toHaveText(hem.moreThenOneModel.title);
+    await expect(messageModal(page).locator('.yes-but')).toHaveCount(0);
+    await expect(wizard(page).locator('.white-animation-load')).toHaveCSS('height', /.+/);
+    await messageModal(page).locator('.close-model').click();
     await expect.poll(() => activeModal(page)).toBeNull();
     await expect(wizard(page).locator('.success-panel, .failure-panel')).toHaveCount(0);
     expect(bodies(server, '/replaceTor')).toHaveLength(0);
@@ -128,9 +136,10 @@ test.describe('slide booking wizard', () => {
     server.setReply('/finOrderTor', { value: { obj: held, to: 'forward', message: 'כבר יש לך תור השבוע' } }, { times: 1 });
     server.setReply('/replaceTor', 'secc', { times: 1 });
     await hours.nth(1).click();
-    await closeModal(page, 'Order');
+    await sheet(page).locator('.to-confirm').click();
     await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
-    await closeModal(page, 'Replace');
+    await expect(messageModal(page).locator('.second-line')).toHaveText(hem.moreThenOneModel.title2);
+    await messageModal(page).locator('.yes-but').click();
     await expect(wizard(page).locator('.success-panel')).toBeVisible({ timeout: 10_000 });
     const replace = bodies(server, '/replaceTor');
     expect(replace).toHaveLength(1);
@@ -172,7 +181,8 @@ test.describe('slide booking wizard', () => {
     await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
     await expect.poll(() => wizard(page).locator('.dark-band').evaluate((el) => (el as HTMLElement).style.height)).toBe('110vh');
     expect(await page.locator('ion-modal').count()).toBe(1);
-    await closeModal(page, 'Close_Model');
+    await expect(messageModal(page).locator('.message')).toHaveText(hem.order.blocked + 'רון' + hem.order.blocked2);
+    await messageModal(page).locator('.close-model').click();
     await expect.poll(() => wizard(page).locator('.dark-band').evaluate((el) => (el as HTMLElement).style.height)).toBe('55px');
     await expect(row(page, 'emp').locator('.emp-chip.chosen')).toHaveText('מיכל');
     await expect(row(page, 'cat')).toBeVisible();
@@ -206,7 +216,7 @@ test.describe('slide wizard opened from a push', () => {
 
     await card.click();
     await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
-    await closeModal(page, 'Order');
+    await sheet(page).locator('.to-confirm').click();
     const success = wizard(page).locator('.success-panel');
     await expect(success).toBeVisible({ timeout: 10_000 });
     await expect(success.locator('.end-title')).toHaveText(en.order.orderSuccessfully);
@@ -256,5 +266,114 @@ test.describe('slide wizard on a phone in New York', () => {
     await closeModal(page, 'Order');
     await expect(wizard(page).locator('.success-panel .end-line-one')).toContainText(hem.endMessage.tor5 + '9:00');
     expect(bodies(server, '/finOrderTor')[0]['timeString']).toBe('9:00');
+  });
+});
+
+/** "DD/MM/YYYY" of an instant's business day. */
+function businessKey(instant: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jerusalem', day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date(instant));
+  return parts;
+}
+
+test.describe('slide wizard: messages, days off and the date picker', () => {
+  test('a treatment with a message shows it on choice; an unselectable one shows no days', async ({ page, server }) => {
+    await openWizard(page, server);
+    await chips(page, 'branch').filter({ hasText: 'תל אביב' }).click();
+    await chips(page, 'emp').filter({ hasText: 'דנה' }).click();
+    await chips(page, 'cat').filter({ hasText: 'צבע' }).click();
+    await expect(chips(page, 'tre')).toHaveText(['250 צבע שיער', '600 החלקה אורגנית'].map((t) => new RegExp(t.split(' ')[1])));
+    await chips(page, 'tre').filter({ hasText: 'צבע שיער' }).click();
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    // The message keeps its line break, as text.
+    expect(await messageModal(page).locator('.message').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      'לטיפולי צבע יש להגיע עם שיער יבש ונקי.\nהטיפול כולל חפיפה ופן.',
+    );
+    await messageModal(page).locator('.close-model').click();
+    await expect.poll(() => wizard(page).locator('.dark-band').evaluate((el) => (el as HTMLElement).style.height)).toBe('55px');
+    await expect(row(page, 'date')).toBeVisible();
+    // A day choice goes straight to the hours (no second message).
+    await chips(page, 'day').last().click();
+    await expect(row(page, 'tor').locator('.tor-chip').first()).toBeVisible({ timeout: 10_000 });
+    expect(await activeModal(page)).toBeNull();
+
+    await chips(page, 'tre').filter({ hasText: 'החלקה אורגנית' }).click();
+    await expect(row(page, 'date')).toHaveCount(0);
+    await expect(row(page, 'tor')).toHaveCount(0);
+    expect(await activeModal(page)).toBeNull();
+  });
+
+  test('a day off with a message shows it and asks no hours', async ({ page, server }) => {
+    const avi = server.state.staff.find((s) => s._id === 'emp-avi')!;
+    const message = 'אבי בחופשה, נשמח לראותך כשיחזור';
+    avi.DaysOff = [{ StartDate: new Date().toISOString(), EndDate: new Date(Date.now() + 9 * 86_400_000).toISOString(), Message: message }];
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'אבי', 'תספורות', 'תספורת גבר');
+    await chips(page, 'day').last().click();
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    await expect(messageModal(page).locator('.message')).toHaveText(message);
+    await expect.poll(() => wizard(page).locator('.dark-band').evaluate((el) => (el as HTMLElement).style.height)).toBe('110vh');
+    await messageModal(page).locator('.close-model').click();
+    await expect.poll(() => wizard(page).locator('.dark-band').evaluate((el) => (el as HTMLElement).style.height)).toBe('55px');
+    await expect(row(page, 'date').locator('.day-chip.chosen')).toHaveCount(1);
+    await expect(row(page, 'tor')).toHaveCount(0);
+    expect(bodies(server, '/getListAvailableTorim')).toHaveLength(0);
+  });
+
+  test('the date picker: the picked day gets its hours and shows under "other day"', async ({ page, server }) => {
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'אבי', 'תספורות', 'תספורת גבר');
+    const picker = page.locator('page-pop-date-picker');
+    // Closed without a day: nothing changes.
+    await row(page, 'date').locator('.other-day').click();
+    await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+    await expect(wizard(page).locator('.model-overly')).toBeVisible();
+    await picker.locator('.close-model').click();
+    await expect.poll(() => activeModal(page)).toBeNull();
+    await expect(wizard(page).locator('.model-overly')).toHaveCount(0);
+    await expect(row(page, 'date').locator('.chip.chosen')).toHaveCount(0);
+
+    await row(page, 'date').locator('.other-day').click();
+    await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+    const day = picker.locator('button.day:not(.disabled):not(.noneavailable)').last();
+    const key = (await day.getAttribute('data-date'))!;
+    await day.click();
+    await expect.poll(() => activeModal(page)).toBeNull();
+    await expect(row(page, 'tor').locator('.tor-chip').first()).toBeVisible({ timeout: 10_000 });
+    await expect(row(page, 'date').locator('.other-day')).toHaveClass(/chosen/);
+    await expect(row(page, 'date').locator('.other-day .day-date')).toHaveText(key.slice(0, 6) + key.slice(8));
+    await expect(row(page, 'date').locator('.day-chip.chosen')).toHaveCount(1);
+    const sent = (bodies(server, '/getListAvailableTorim').at(-1)!['orderDetails'] as { DateObj: { Date: string } }).DateObj.Date;
+    expect(businessKey(sent)).toBe(key);
+  });
+
+  test('a late hours answer for a day the customer has left is dropped', async ({ page, server }) => {
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'דנה', 'תספורות', 'תספורת נשים');
+    server.setReply(
+      '/getListAvailableTorim',
+      reply.delay(1500, { value: { status: true, data: { appointmentsExist: true, data: [{ _id: 'late', DateAndHour: '2030-01-01T10:00:00.000Z' }] } } }),
+      { times: 1 },
+    );
+    await chips(page, 'day').nth(-2).click();
+    await chips(page, 'day').last().click();
+    const hours = row(page, 'tor').locator('.tor-chip');
+    await expect(hours.first()).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1800);
+    await expect(hours.filter({ hasText: /^12:00$/ })).toHaveCount(0);
+    await expect(hours.first()).toHaveText('9:00');
+  });
+
+  test('the swipe hints of the first five loads', async ({ page, server }) => {
+    await openWizard(page, server);
+    const hint = row(page, 'branch').locator('.swipe-hint');
+    await expect(hint).toBeVisible();
+    await expect(hint.locator('img')).toHaveAttribute('src', 'assets/imgs/swipe-helper-x2-speed.gif');
+    await expect(hint).toHaveCount(0, { timeout: 5000 });
+    expect(await page.evaluate(() => localStorage.getItem('kv:SwipeAnimation'))).toBe('1');
+    await page.evaluate(() => localStorage.setItem('kv:SwipeAnimation', '5'));
+    await page.evaluate(() => window.__e2e.nav.setRoot('OrderStepsPage'));
+    await expect(wizard(page).locator('.branch-row')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(wizard(page).locator('.swipe-hint')).toHaveCount(0);
   });
 });

@@ -8,7 +8,7 @@ export const wizard = (page: Page): Locator => page.locator('page-order-steps');
 export const row = (page: Page, name: string): Locator => wizard(page).locator(`.${name}-row`);
 /** The chips of a row ('day' for the day row). */
 export const chips = (page: Page, name: string): Locator =>
-  row(page, name === 'day' ? 'date' : name).locator(`.${name}-chip`);
+  name === 'day' ? row(page, 'date').locator('.day-chip:not(.other-day)') : row(page, name).locator(`.${name}-chip`);
 export const hourChips = (page: Page): Locator => row(page, 'tor').locator('.tor-chip');
 export const waitingListPanel = (page: Page): Locator => wizard(page).locator('.wl-panel');
 
@@ -80,3 +80,7 @@ export async function tapPush(page: Page, data: Record<string, unknown>): Promis
   await page.evaluate((d) => window.__e2e.push.tap(d), data);
   await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
 }
+
+/** The booking sheet and the message modal on top. */
+export const sheet = (page: Page): Locator => page.locator('page-ninja-end');
+export const messageModal = (page: Page): Locator => page.locator('page-more-then-one-model');

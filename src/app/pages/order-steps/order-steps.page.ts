@@ -571,7 +571,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     this.overlayBusy = true;
     this.whiteAnimationLoad.set(PICKER_COVER);
     this.showModelOverly.set(true);
-    const pickerData: PickerData = buildPickerData(this.listordersteps, member, treatment, order?.DateObj ?? '', this.now);
+    const pickerData: PickerData = buildPickerData(this.listordersteps, member, treatment, order?.DateObj ?? '', currentIsraelTime());
     this.timers.after(50, () => {
       this.hideSwipe();
       void this.nav.openModal('PopDatePickerPage', { pickerData }).then((result) => {
@@ -587,7 +587,8 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   private applyPicked(member: Employye, treatment: Treatment, picked: Date): void {
-    const applied = applyPickedDay(member, treatment, picked, this.now);
+    // The picked day at the clock's time of day now.
+    const applied = applyPickedDay(member, treatment, picked, currentIsraelTime());
     this.showTorSpinner.set(false);
     this.showWaitingList.set(false);
     this.listTorim.set([]);
