@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openApp, openAppAs, test } from './support/fixtures';
-import { answerModal, bodies, businessDate, businessHour, freeSlotsOf, toastWith } from './support/booking';
+import { answerModal, bodies, bookFirstRow, businessDate, businessHour, freeSlotsOf, toastWith } from './support/booking';
 import type { RunningServer } from '../server/src/server';
 
 const torim = (page: Page) => page.locator('page-order-torim');
@@ -22,6 +22,14 @@ async function openFreedSlot(page: Page, server: RunningServer, who = 'cust-yoss
   await tap(page, { moveToPage: 'OrderTorimPage', torId: slot._id, TreatmentName: TREATMENT });
   await expect.poll(() => activePage(page)).toBe('OrderTorimPage');
   return slot;
+}
+
+/** A second push about the first free slot of אבי, the app already running. */
+async function openFreedSlotAgain(page: Page, server: RunningServer): Promise<void> {
+  const [slot] = await freeSlotsOf(page, server, 'emp-avi', TREATMENT);
+  await tap(page, { moveToPage: 'OrderTorimPage', torId: slot!._id, TreatmentName: TREATMENT });
+  await expect.poll(() => activePage(page)).toBe('OrderTorimPage');
+  await expect(rows(page)).toHaveCount(1);
 }
 
 test.describe('freed-slot page', () => {
@@ -153,6 +161,25 @@ test.describe('freed-slot page', () => {
     await expect(torim(page).locator('.band-title')).toBeVisible();
     await expect(rows(page)).toHaveCount(1);
     expect(bodies(server, '/replaceTor')).toEqual([]);
+  });
+
+  test('a failed reload leads home after 3 s, but not once the customer has left the page', async ({ page, server }) => {
+    await page.clock.install();
+    await openFreedSlot(page, server, 'cust-yossi');
+    server.setReply('/finOrderTor', 'Error', { times: 2 });
+    server.setReply('/getListAvailableTorim', { status: 500 }, { times: 2 });
+    await bookFirstRow(page);
+    await expect(toastWith(page, 'אופס משהו השתבש..נסה שנית')).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+
+    await openFreedSlotAgain(page, server);
+    await bookFirstRow(page);
+    await expect.poll(() => bodies(server, '/getListAvailableTorim').length).toBe(2);
+    await page.evaluate(() => window.__e2e.nav.setRoot('EmployyeInfoPage', {}));
+    await expect.poll(() => activePage(page)).toBe('EmployyeInfoPage');
+    await page.clock.runFor(4000);
+    expect(await activePage(page)).toBe('EmployyeInfoPage');
   });
 
   test('a failed load ends the loader and says so', async ({ page, server }) => {
