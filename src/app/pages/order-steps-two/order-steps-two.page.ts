@@ -883,6 +883,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     this.endTitleTwo.set(this.t('ninjaModel.dontForget'));
     this.DetailsToCalendar = calendarNotes(request.timeString, this.OrderObj(), ctx.translate);
     this.dateTimeToCalendar = request.dateAndhour;
+    this.calendarWritten = false;
     this.timers.after(4000, () => this.showConfetti.set(false));
     void this.addtoCalender(request.dateAndhour);
   }
@@ -896,10 +897,21 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ waiting list */
 
   protected async addToWaitingList(): Promise<void> {
-    if (this.overlayOpen || this.sending || this.destroyed) return;
+    if (this.overlayOpen || this.sending || this.waitingBusy || this.destroyed) return;
+    this.waitingBusy = true;
+    try {
+      await this.joinOrLeave();
+    } finally {
+      this.waitingBusy = false;
+    }
+  }
+  /** A join or leave of the waiting list is under way (a second tap does nothing). */
+  private waitingBusy = false;
+
+  private async joinOrLeave(): Promise<void> {
     const order = this.OrderObj();
     const user = await this.userRead;
-    if (!order || !user) return;
+    if (!order || !user || this.destroyed) return;
     if (this.existInWaitingList()) {
       this.sending = true;
       try {
@@ -967,10 +979,19 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   protected async toCalendar(answer: CalendarAnswer): Promise<void> {
     const start = this.dateTimeToCalendar;
-    if (!start) return;
-    const written = await this.bookingCalendar.toCalendar(answer, this.calendarEventAt(start));
-    if (written && !this.destroyed) this.showCalendarAnimation.set(false);
+    if (!start || this.calendarWriting || this.calendarWritten) return;
+    this.calendarWriting = true;
+    try {
+      const written = await this.bookingCalendar.toCalendar(answer, this.calendarEventAt(start));
+      this.calendarWritten = written;
+      if (written && !this.destroyed) this.showCalendarAnimation.set(false);
+    } finally {
+      this.calendarWriting = false;
+    }
   }
+  /** The prompt's answer is being written, or was: a second tap writes no second event. */
+  private calendarWriting = false;
+  private calendarWritten = false;
 
   /* ------------------------------------------------------------------ closing */
 
