@@ -177,6 +177,8 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () =>
       ['2026-03-10 12:00', '2026-05-10 00:00', 4],
       ['2026-03-10 12:00', '2026-03-01 00:00', 2],
       ['2026-03-10 12:00', '2029-01-01 00:00', 13],
+      ['2026-01-31 12:00', '2026-03-02 00:00', 3], // 31 January steps to 3 March
+      ['2026-01-31 12:00', '2026-03-03 00:01', 4],
     ])('today %s, end %s: %i months', (now, end, n) => {
       expect(monthCount(il(end), il(now))).toBe(n);
     });
