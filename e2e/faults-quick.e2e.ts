@@ -1,6 +1,7 @@
 import { expect } from './support/fixtures';
 import { FaultCase, FaultRow, faultTable, sent } from './support/fault-table';
 import { en, toast } from './support/robustness';
+import { FIRST_LOAD_LIMIT_MS } from '../src/app/shared/first-load';
 import {
   answerModal,
   bookFirstRow,
@@ -19,6 +20,12 @@ import {
 const loadFailedShown = async ({ page }: FaultCase) => {
   await expect(quickModal(page).locator('.load-failed')).toHaveText(en.team.OpsError);
   await expect(quickModal(page).locator('.load-indicator')).toHaveCount(0);
+};
+
+/** A first load that never answers: after the time limit the loader ends with the failure text. */
+const givesUp = (shown: (c: FaultCase) => Promise<void>) => async (c: FaultCase) => {
+  await c.page.clock.runFor(FIRST_LOAD_LIMIT_MS + 500);
+  await shown(c);
 };
 
 const noSlotsWithToast = async ({ page }: FaultCase) => {
@@ -62,6 +69,7 @@ const rows: FaultRow[] = [
     act: ({ page }) => tapQuickBooking(page),
     failed: loadFailedShown,
     empty: loadFailedShown,
+    noAnswer: givesUp(loadFailedShown),
   },
   {
     name: 'quick booking: the treatment table',
@@ -70,6 +78,7 @@ const rows: FaultRow[] = [
     act: ({ page }) => tapQuickBooking(page),
     failed: loadFailedShown,
     empty: loadFailedShown,
+    noAnswer: givesUp(loadFailedShown),
   },
   {
     name: 'quick booking: the closest slots',
@@ -124,6 +133,10 @@ const rows: FaultRow[] = [
       await expect(torimPage(page).locator('.failure-text')).toHaveText(en.team.OpsError);
       await expect(torimPage(page).locator('.loading-text')).toHaveCount(0);
     },
+    noAnswer: givesUp(async ({ page }) => {
+      await expect(torimPage(page).locator('.failure-text')).toHaveText(en.team.OpsError);
+      await expect(torimPage(page).locator('.loading-text')).toHaveCount(0);
+    }),
   },
   {
     name: 'freed-slot page: the booking',
