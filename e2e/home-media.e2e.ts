@@ -27,6 +27,8 @@ function calls(server: { requests: Array<{ path: string }> }, path: string): num
 
 test.describe('home front media', () => {
   test('three pictures, 8 s each, small link first; the first again after the last while home is on screen', async ({ page }) => {
+    // Half a minute of page time in steps of 100 ms: long on a busy machine.
+    test.slow();
     await page.clock.install();
     await openApp(page);
     await expect.poll(() => shownPicture(page)).toBe('front-1.jpg');
@@ -44,6 +46,8 @@ test.describe('home front media', () => {
   });
 
   test('leaving home for a booking page stops the show; coming back runs one chain from the first picture', async ({ page, server }) => {
+    // A minute and a half of page time in steps of 100 ms: long on a busy machine.
+    test.slow();
     await page.clock.install();
     await openAppAs(page, server, 'cust-yossi');
     await expect(page.locator('page-home .booking-but')).toBeVisible();

@@ -1,5 +1,5 @@
-import { activeModal, activePage, expect, openApp, test } from './support/fixtures';
-import { PAGES } from '../src/app/pages';
+import { activeModal, activePage, expect, openApp, openAppAs, test } from './support/fixtures';
+import { PAGES, type PageEntry } from '../src/app/pages';
 
 test.describe('navigation by page name', () => {
   test.beforeEach(async ({ page }) => {
@@ -52,26 +52,54 @@ test.describe('navigation by page name', () => {
       await expect.poll(() => activeModal(page)).toBeNull();
     }
   });
+});
 
-  test('every page of the table can be shown the way the table says', async ({ page }) => {
-    for (const [name, entry] of Object.entries(PAGES)) {
-      const shownAs = entry.shownAs as readonly string[];
-      if (shownAs.includes('root')) {
+/**
+ * Every named page, in a fresh app of its own: a page that needs a customer is opened by a
+ * logged-in one, and a page may move on by itself once shown (a question without its push goes
+ * home), so what counts is that its element was put on screen.
+ */
+test.describe('every page of the table can be shown the way the table says', () => {
+  for (const [name, entry] of Object.entries(PAGES) as Array<[string, PageEntry]>) {
+    const ways = entry.shownAs.filter((way) => way !== 'component');
+    if (!ways.length) continue;
+    test(`${name}: ${ways.join(', ')}`, async ({ page, server }) => {
+      const tag = `page-${entry.segment}`;
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __pagesSeen: string[] }).__pagesSeen = seen;
+        new MutationObserver((records) => {
+          for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.tagName.startsWith('PAGE-')) seen.push(n.tagName.toLowerCase());
+        }).observe(document, { childList: true, subtree: true });
+      });
+      if (entry.needsCustomer) await openAppAs(page, server, 'cust-noa');
+      else await openApp(page);
+      await expect.poll(() => activePage(page), { timeout: 15_000 }).not.toBe('EnterAppPage');
+      const seen = () => page.evaluate(() => (window as unknown as { __pagesSeen: string[] }).__pagesSeen.splice(0));
+      const shown = async () => {
+        const tags: string[] = [];
+        await expect.poll(async () => (tags.push(...(await seen())), tags.includes(tag))).toBe(true);
+      };
+      if (ways.includes('root')) {
+        await seen();
         expect(await page.evaluate((n) => window.__e2e.nav.setRoot(n), name), name).toBe(true);
-        await expect.poll(() => activePage(page)).toBe(name);
+        await shown();
       }
-      if (shownAs.includes('pushed')) {
+      if (ways.includes('pushed')) {
         await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
+        await expect.poll(() => activePage(page)).toBe('HomePage');
+        await seen();
         expect(await page.evaluate((n) => window.__e2e.nav.push(n), name), name).toBe(true);
-        await expect.poll(() => activePage(page)).toBe(name);
+        await shown();
       }
-      if (shownAs.includes('modal')) {
+      if (ways.includes('modal')) {
+        await seen();
         const result = page.evaluate((n) => window.__e2e.nav.openModal(n), name);
-        await expect.poll(() => activeModal(page)).toBe(name);
+        await shown();
         await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
         await result;
         await expect.poll(() => activeModal(page)).toBeNull();
       }
-    }
-  });
+    });
+  }
 });
