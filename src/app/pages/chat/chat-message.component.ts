@@ -10,8 +10,8 @@ import { ChatMessage, ChatPeople, byManager, infoLead, textOf } from './chat-rul
     <div class="message" [class.manager]="manager()" [class.customer]="!manager()">
       <img-load class="message-avatar" [src]="avatar()" placeHolderImage="true" classStyle="avatar" />
       <div class="bubble">
-        <div class="info">{{ lead() }}{{ time() | relativeTime }}</div>
-        <p class="text server-text">{{ text() }}</p>
+        <div class="info" dir="auto">{{ lead() }}{{ time() | relativeTime }}</div>
+        <p class="text server-text" dir="auto">{{ text() }}</p>
       </div>
     </div>
   `,
