@@ -25,11 +25,12 @@ describe('option tiles', () => {
     expect(slotHasPrice(price)).toBe(slot);
   });
 
-  it('marks a day red by its "DD/MM/YY" key on the phone clock', () => {
+  it('marks a day red by its business "DD/MM/YY" key', () => {
     const days = [{ DateString: '05/03/24' }];
-    expect(isFullDay(new Date(2024, 2, 5, 9), days)).toBe(true);
-    expect(isFullDay(new Date(2024, 2, 6, 9), days)).toBe(false);
-    expect(isFullDay(new Date(2024, 2, 5, 9), undefined)).toBe(false);
+    expect(isFullDay('2024-03-05T09:00:00Z', days)).toBe(true);
+    expect(isFullDay('2024-03-04T22:30:00Z', days)).toBe(true); // 00:30 on the 5th at the business
+    expect(isFullDay('2024-03-05T22:30:00Z', days)).toBe(false); // already the 6th
+    expect(isFullDay('2024-03-05T09:00:00Z', undefined)).toBe(false);
     expect(isFullDay('not a date', days)).toBe(false);
   });
 });
@@ -62,20 +63,39 @@ describe('custom appointments paging', () => {
   });
 });
 
-describe('day label of a custom appointment', () => {
-  const texts = { today: 'Today', tomorrow: 'Tomorrow', day: 'יום ', days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] };
-  const now = new Date(2024, 2, 9, 23, 30); // a Saturday, late evening
+/** Runs a block with the phone set to each zone: the labels read business days only. */
+function inPhoneZones(zones: string[], body: () => void): void {
+  describe.each(zones)('phone in %s', (zone) => {
+    let saved: string | undefined;
+    beforeAll(() => {
+      saved = process.env['TZ'];
+      process.env['TZ'] = zone;
+    });
+    afterAll(() => {
+      if (saved === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = saved;
+    });
+    body();
+  });
+}
 
-  it.each([
-    [new Date(2024, 2, 9, 8, 0), 'en', 'Today'],
-    [new Date(2024, 2, 10, 0, 15), 'en', 'Tomorrow'], // Sunday after Saturday
-    [new Date(2024, 2, 12, 10, 0), 'en', 'Tue'],
-    [new Date(2024, 2, 12, 10, 0), 'hem', 'יום Tue'],
-    [new Date(2024, 2, 12, 10, 0), 'hew', 'יום Tue'],
-    [new Date(2024, 2, 12, 10, 0), 'ar', 'Tue'],
-    [new Date(2024, 2, 16, 10, 0), null, 'Sat'], // next week's Saturday is no "today"
-  ])('%s in %s', (date, lang, label) => {
-    expect(slotDayLabel(date, texts, lang, now)).toBe(label);
+inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () => {
+  describe('day label of a custom appointment', () => {
+    const texts = { today: 'Today', tomorrow: 'Tomorrow', day: 'יום ', days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] };
+    const now = new Date('2024-03-09T21:30:00Z'); // Saturday 23:30 at the business
+
+    it.each([
+      ['2024-03-09T06:00:00Z', 'en', 'Today'],
+      ['2024-03-09T22:15:00Z', 'en', 'Tomorrow'], // Sunday 00:15 after Saturday
+      ['2024-03-12T08:00:00Z', 'en', 'Tue'],
+      ['2024-03-12T08:00:00Z', 'hem', 'יום Tue'],
+      ['2024-03-12T08:00:00Z', 'hew', 'יום Tue'],
+      ['2024-03-12T08:00:00Z', 'ar', 'Tue'],
+      ['2024-03-16T08:00:00Z', null, 'Sat'], // next week's Saturday is no "today"
+      ['garbage', 'en', ''],
+    ])('%s in %s', (date, lang, label) => {
+      expect(slotDayLabel(date, texts, lang, now)).toBe(label);
+    });
   });
 });
 

@@ -1,4 +1,6 @@
-import { addDays, format, isValid } from 'date-fns';
+import { formatBusiness } from '../../shared/business-time';
+import { addBusinessDays, dayKeyLong, dayNumberOf } from '../../booking/day-rules';
+import { appointmentAvailable } from '../../booking/offered-days';
 import type { Instant, NoneAppointmentsDay } from '../../booking/records';
 import { isHebrew } from '../../shared/language';
 
@@ -31,22 +33,14 @@ export function slotHasPrice(price: unknown): boolean {
   return price != null && price !== '' && price !== 0;
 }
 
-export function toDate(value: Instant | null | undefined): Date | null {
-  if (value == null || value === '') return null;
-  const date = value instanceof Date ? value : new Date(value);
-  return isValid(date) ? date : null;
+/** "dd/MM/yy", "dd/MM" ... of an instant on the business clock (the day the hour beside it belongs to); nothing for a bad date. */
+export function shownDate(value: Instant | null | undefined, pattern: string): string {
+  return value === null || value === undefined || value === '' ? '' : formatBusiness(value, pattern);
 }
 
-/** "dd/MM/yy", "dd/MM" ... of an instant on the phone's clock; nothing for a bad date. */
-export function phoneDate(value: Instant | null | undefined, pattern: string): string {
-  const date = toDate(value);
-  return date ? format(date, pattern) : '';
-}
-
-/** The red-day test: the day key "DD/MM/YY" of the date is listed as a day without free appointments. */
+/** The red-day test: the business day key "DD/MM/YY" of the date is listed as a day without free appointments. */
 export function isFullDay(date: Instant | null | undefined, days: readonly NoneAppointmentsDay[] | null | undefined): boolean {
-  const key = phoneDate(date, 'dd/MM/yy');
-  return !!key && (days ?? []).some((d) => d?.DateString === key);
+  return appointmentAvailable(date, days);
 }
 
 /** Paging of custom appointments: the result of one tap on the show-more tile. */
@@ -77,15 +71,14 @@ export interface DayTexts {
 }
 
 /**
- * Day label of a custom appointment by the phone clock: today, tomorrow, or the weekday name
- * (after the word for "day" in Hebrew).
+ * Day label of a custom appointment by business days: today, tomorrow, or the weekday name
+ * (after the word for "day" in Hebrew), so that it agrees with the business hour beside it.
  */
-export function slotDayLabel(value: Instant | null | undefined, texts: DayTexts, lang: string | null, now = new Date()): string {
-  const date = toDate(value);
-  if (!date) return '';
-  const key = format(date, 'dd/MM/yyyy');
-  if (key === format(now, 'dd/MM/yyyy')) return texts.today;
-  if (key === format(addDays(now, 1), 'dd/MM/yyyy')) return texts.tomorrow;
-  const name = texts.days[date.getDay()] ?? '';
+export function slotDayLabel(value: Instant | null | undefined, texts: DayTexts, lang: string | null, now: Date = new Date()): string {
+  const key = dayKeyLong(value);
+  if (!key) return '';
+  if (key === dayKeyLong(now)) return texts.today;
+  if (key === dayKeyLong(addBusinessDays(now, 1))) return texts.tomorrow;
+  const name = texts.days[dayNumberOf(value)] ?? '';
   return isHebrew(lang) ? texts.day + name : name;
 }

@@ -17,7 +17,7 @@ import {
   firstPage,
   getName,
   isFullDay,
-  phoneDate,
+  shownDate,
   showMore,
   slotDayLabel,
   slotHasPrice,
@@ -110,7 +110,7 @@ export class ShowOptionsPage implements OnInit {
 
   protected dayText(day: DayEntry): string {
     this.lang(); // day labels follow the language once it has been read
-    return getDay(day?.Name, this.lang(), this.translate.instant('home.day')) + ', ' + phoneDate(day?.Date, 'dd/MM/yy');
+    return getDay(day?.Name, this.lang(), this.translate.instant('home.day')) + ', ' + shownDate(day?.Date, 'dd/MM/yy');
   }
 
   protected appointmentAvailable(day: DayEntry): boolean {
@@ -122,7 +122,7 @@ export class ShowOptionsPage implements OnInit {
   }
 
   protected slotDate(slot: FreeTor): string {
-    return phoneDate(slot?.DateAndHour, 'dd/MM');
+    return shownDate(slot?.DateAndHour, 'dd/MM');
   }
 
   protected getDayName(slot: FreeTor): string {
