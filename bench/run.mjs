@@ -304,7 +304,10 @@ async function main() {
       results.conditions.memoryBrowser = INTERPRETER_ONLY.join(' ');
       server = await startServer({ port: 0, appDir: dirs.e2e });
       log(`memory: ${opts.rounds} rounds per kind`);
+      const customer = server.state.customers.find((c) => c.record._id === TAP_CUSTOMER);
+      const record = JSON.parse(JSON.stringify(customer.record).replaceAll('"/media/', `"${server.url}/media/`));
       const measured = await memory(memoryBrowser, server.url, {
+        customer: { token: server.tokenFor(TAP_CUSTOMER), record },
         rounds: opts.rounds,
         settleMs: opts.settleMs,
         dwellMs: 600,

@@ -62,6 +62,61 @@ async function setRoot(page, name) {
   await waitFor(page, (n) => window.__e2e.page() === n, name, 10_000, `${name} was not shown`);
 }
 
+async function closeModals(page) {
+  await page.evaluate(async () => {
+    for (const modal of [...document.querySelectorAll('ion-modal')].reverse()) await modal.dismiss();
+  });
+  await waitFor(page, () => window.__e2e.modal() === null, null, 10_000, 'a modal did not close');
+}
+
+async function shown(page, selectors, what) {
+  await waitFor(
+    page,
+    (list) => list.some((s) => [...document.querySelectorAll(s)].some((el) => el.getBoundingClientRect().height > 0)),
+    selectors,
+    20_000,
+    `${what} never showed ${selectors.join(' or ')}`,
+  );
+}
+
+/** home -> a booking wizard, its first row shown, the booking sheet opened and closed -> home. */
+function wizardRound(name, selector, ready) {
+  return {
+    label: `home -> ${name} (booking sheet opened and closed) -> home`,
+    customer: true,
+    async round(page, opts, first, state) {
+      await setRoot(page, name);
+      if (first) await checkBuilt(page, selector, name, opts, state);
+      await shown(page, ready, name);
+      await closeModals(page);
+      const closed = page.evaluate(() => window.__e2e.nav.openModal('NinjaEndPage', { toShow: 'endTor', endTorText: 'בדיקה' }));
+      await waitFor(page, () => window.__e2e.modal() === 'NinjaEndPage', null, 10_000, 'the booking sheet did not open');
+      await sleep(opts.dwellMs);
+      await closeModals(page);
+      await closed;
+      await setRoot(page, 'HomePage');
+      await sleep(opts.dwellMs);
+    },
+  };
+}
+
+/** home -> a screen, shown -> home. */
+function screenRound(label, name, selector, ready, customer) {
+  return {
+    label,
+    customer,
+    async round(page, opts, first, state) {
+      await setRoot(page, name);
+      if (first) await checkBuilt(page, selector, name, opts, state);
+      await shown(page, ready, name);
+      await sleep(opts.dwellMs);
+      await closeModals(page);
+      await setRoot(page, 'HomePage');
+      await sleep(opts.dwellMs);
+    },
+  };
+}
+
 /** The round kinds: each goes from the home screen to another screen and back. */
 export const ROUND_KINDS = {
   settings: {
@@ -109,6 +164,11 @@ export const ROUND_KINDS = {
       await sleep(opts.dwellMs);
     },
   },
+  slide: wizardRound('OrderStepsPage', 'page-order-steps', ['page-order-steps .branch-chip', 'page-order-steps .emp-chip']),
+  steps: wizardRound('OrderStepsTwoPage', 'page-order-steps-two', ['page-show-options .option-tile', 'page-order-steps-two two-step-row']),
+  custom: wizardRound('OrderStepsCustomPage', 'page-order-steps-custom', ['page-show-options .option-tile', 'page-order-steps-custom .step-row']),
+  chat: screenRound('home -> chat -> home', 'ChatPage', 'page-chat', ['page-chat ion-content'], true),
+  staff: screenRound('home -> staff page -> home', 'EmployyeInfoPage', 'page-employye-info', ['page-employye-info ion-content'], false),
 };
 
 /** Rounds of one kind in a fresh context: heap after the first round and after the last. */
@@ -126,6 +186,13 @@ async function measureKind(browser, url, kind, opts) {
         /* not a list */
       }
     });
+    if (ROUND_KINDS[kind].customer) {
+      // A logged-in customer, stored as a finished log-in leaves it, before the app starts.
+      await page.addInitScript((c) => {
+        localStorage.setItem('_jwt', c.token);
+        localStorage.setItem('kv:LocalUser', JSON.stringify(c.record));
+      }, opts.customer);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await page.goto(url, { waitUntil: 'load' });
