@@ -206,7 +206,9 @@ describe('custom wizard: slots', () => {
 });
 
 describe('custom wizard: texts and bodies', () => {
-  const ctx = { user, treatment: avi.ListTreatments![0], translate: t, lang: 'en', now: new Date('2026-03-09T12:00:00Z'), oneSignalAppId: 'app-1' };
+  // The treatment picked from Avi's record; the slot is Dana's.
+  const order: OrderObj = { Branch: 'HFA', ManWomen: 'M', Employye: '', DateObj: '', Treatment: avi.ListTreatments![0], Time: '', Paid: false, MethodsOfPayment: 'מזומן' };
+  const ctx = { user, order, translate: t, lang: 'en', now: new Date('2026-03-09T12:00:00Z'), oneSignalAppId: 'app-1' };
   // 22:30 UTC on the 10th is 00:30 on the 11th in Jerusalem.
   const [slot] = slotsWithStaff([{ _id: 'slot-1', DateAndHour: '2026-03-10T22:30:00Z', Employye: 'dana' }], [dana, avi]);
 
@@ -228,7 +230,7 @@ describe('custom wizard: texts and bodies', () => {
       updateMessage: 'Noa Cohen, הזמין תור לCut אצל Dana בתאריך 11/03/2026, בשעה 0:30',
     });
     expect(request['goldId']).toBeUndefined();
-    expect(successLine(request, 'Dana', ctx)).toBe('Hello Noa, the appointment for Cut with Dana on 11/3/2026 at 0:30 booked!');
+    expect(successLine(request, { ...ctx, order: { ...order, Employye: dana } })).toBe('Hello Noa, the appointment for Cut with Dana on 11/3/2026 at 0:30 booked!');
     const tomorrow = customBooking({ ...slot, DateAndHour: '2026-03-10T08:00:00Z' }, ctx);
     expect(tomorrow.sheetText.startsWith('Tomorrow 10/03/2026 at 10:00')).toBe(true);
   });

@@ -4,13 +4,12 @@
  * once, the texts of such a booking (four-digit years, never a branch clause) and the custom
  * waiting list. Every day is a business day (Asia/Jerusalem).
  */
-import { businessDate, formatBusiness } from '../shared/business-time';
+import { businessDate } from '../shared/business-time';
 import type { CatalogLookup } from '../shared/appointment-labels';
 import type { LocalUser } from '../services/records';
-import { endTitleDate } from './booking-texts';
-import { getDay_ } from './day-labels';
+import { BookingTextContext, endTitleDate, getMessage } from './booking-texts';
 import { addBusinessDays, copyRecord, dayNumberOf, isBlocked } from './day-rules';
-import { timeString } from './replies';
+import { buildBookingRequest } from './replies';
 import type {
   BookedTor,
   BookingRequest,
@@ -20,7 +19,6 @@ import type {
   Employye,
   FreeTor,
   Instant,
-  NotificationObj,
   OrderObj,
   PickerData,
   TimeOfDay,
@@ -264,46 +262,14 @@ export function slotTreatment(slot: FreeTor | null | undefined, treatment: Treat
 
 /* ------------------------------------------------------------------ texts and bodies */
 
-/** What the texts of a custom booking are made of. */
-export interface CustomTextContext {
-  user: LocalUser | null | undefined;
-  /** The treatment picked (whichever staff member's record it was). */
-  treatment: Treatment | '' | null | undefined;
-  translate: CatalogLookup;
-  lang: string | null | undefined;
-  /** The business "now" of the page (today and tomorrow of the day label). */
-  now: Date;
-  oneSignalAppId: string;
-}
+/**
+ * What the texts of a custom booking are made of: the shared booking texts in their long-date
+ * form (four-digit years, the business's text names the date), never with a branch clause.
+ */
+export type CustomTextContext = Omit<BookingTextContext, 'moreThenOneBranch' | 'longDates' | 'orderToCancell'>;
 
-function notice(ctx: CustomTextContext, header: string, message: string): NotificationObj {
-  return {
-    Header: text(ctx.translate, header),
-    Message: message,
-    sentBy: text(ctx.translate, 'cancell.sentBy'),
-    oneSignalAppId: ctx.oneSignalAppId,
-  };
-}
-
-function customerNotice(
-  ctx: CustomTextContext,
-  treatment: string,
-  staff: string,
-  at: Instant,
-  endKey: 'endMessage.tor6' | 'endMessage.tor8',
-): string {
-  const t = (key: string) => text(ctx.translate, key);
-  return (
-    t('home.hey') + str(ctx.user?.FName) + ', ' + t('endMessage.tor1') + treatment + t('endMessage.tor2') + staff +
-    t('endMessage.tor4') + formatBusiness(at, 'dd/MM/yyyy') + ',' + t('endMessage.tor5') + formatBusiness(at, 'H:mm') + t(endKey)
-  );
-}
-
-function businessText(ctx: CustomTextContext, verb: string, treatment: string, staff: string, at: Instant): string {
-  return (
-    str(ctx.user?.FName) + ' ' + str(ctx.user?.LName) + verb + treatment + ' אצל ' + staff +
-    ' בתאריך ' + formatBusiness(at, 'dd/MM/yyyy') + ', בשעה ' + formatBusiness(at, 'H:mm')
-  );
+function textsOf(ctx: CustomTextContext): BookingTextContext {
+  return { ...ctx, moreThenOneBranch: false, longDates: true };
 }
 
 /** The booking of a slot, and the booking sheet's text for it. */
@@ -312,50 +278,39 @@ export interface CustomBooking {
   sheetText: string;
 }
 
-/** The booking body of a slot whose `Employye` is a staff record, with its texts. */
+/**
+ * The booking body of a slot whose `Employye` is a staff record, with its texts: the treatment is
+ * the one picked (whichever staff member's record it was), the staff member the slot's.
+ */
 export function customBooking(slot: FreeTor, ctx: CustomTextContext): CustomBooking {
-  const t = (key: string) => text(ctx.translate, key);
-  const at = slot.DateAndHour;
-  const treatment = ctx.treatment && typeof ctx.treatment === 'object' ? ctx.treatment : ({} as Treatment);
-  const treatmentName = str(treatment.Name);
-  const staffName = str(staffOfSlot(slot)?.Name);
-  const sheetText =
-    getDay_(at, ctx.lang, ctx.translate, ctx.now) + ' ' + formatBusiness(at, 'dd/MM/yyyy') + t('endMessage.tor5') +
-    formatBusiness(at, 'H:mm') + t('endMessage.tor7') + treatmentName + t('endMessage.tor2') + staffName;
+  const staff = staffOfSlot(slot);
+  const order = ctx.order ? { ...ctx.order, Employye: staff ?? ctx.order.Employye } : ctx.order;
+  const texts = textsOf({ ...ctx, order });
   return {
-    sheetText,
-    request: {
-      _id: str(slot._id),
-      treatment,
-      dateAndhour: at,
-      timeString: timeString(at),
-      user: ctx.user as LocalUser,
-      notification: notice(ctx, 'order.header', customerNotice(ctx, treatmentName, staffName, at, 'endMessage.tor6')),
-      updateMessage: businessText(ctx, ', הזמין תור ל', treatmentName, staffName, at),
-    },
+    request: buildBookingRequest({ _id: str(slot._id), DateAndHour: slot.DateAndHour }, texts),
+    sheetText: getMessage('endTor', slot.DateAndHour, texts) ?? '',
   };
 }
 
-/** The success panel's first line for a sent booking. */
-export function successLine(request: BookingRequest, staffName: unknown, ctx: CustomTextContext): string {
-  const t = (key: string) => text(ctx.translate, key);
-  return (
-    t('home.hello') + str(ctx.user?.FName) + ', ' + t('endMessage.tor1') + str(request.treatment?.Name) + t('endMessage.tor2') +
-    str(staffName) + t('endMessage.tor4') + endTitleDate(request.dateAndhour) + t('endMessage.tor5') + request.timeString +
-    t('endMessage.tor6')
-  );
+/** The success panel's first line for a sent booking (the booked day written D/M/YYYY). */
+export function successLine(request: BookingRequest, ctx: CustomTextContext): string {
+  return getMessage('endTitle', { dateFormat: endTitleDate(request.dateAndhour), timeString: request.timeString }, textsOf(ctx)) ?? '';
 }
 
-/** The cancellation half of a replacement of the appointment in the way. */
+/** The cancellation half of a replacement of the appointment in the way; its notice is titled like the appointments page. */
 export function customCancellation(held: BookedTor, ctx: CustomTextContext): cancellationObj {
+  const texts: BookingTextContext = { ...textsOf(ctx), orderToCancell: held };
   const at = held.DateAndHour as Instant;
-  const treatment = str(held.Treatment?.Name);
-  const staff = str(held.Employye?.Name);
   return {
     order_id: str(held._id),
     User: ctx.user as LocalUser,
-    NotificationObj: notice(ctx, 'cancell.header', customerNotice(ctx, treatment, staff, at, 'endMessage.tor8')),
-    updateMessage: businessText(ctx, ', ביטל תור ל', treatment, staff, at),
+    NotificationObj: {
+      Header: text(ctx.translate, 'cancell.header'),
+      Message: getMessage('notificationMessageCancell', at, texts) ?? '',
+      sentBy: text(ctx.translate, 'cancell.sentBy'),
+      oneSignalAppId: ctx.oneSignalAppId ?? '',
+    },
+    updateMessage: getMessage('updateMessageCancell', at, texts) ?? '',
   };
 }
 

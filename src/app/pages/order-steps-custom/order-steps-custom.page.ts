@@ -603,10 +603,9 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
 
   private success(request: BookingRequest): void {
     const order = this.OrderObj();
-    const staff = order?.Employye && typeof order.Employye === 'object' ? order.Employye : null;
     this.spinnerBg.set(RESULT_BG.success);
     this.circleState.set('success');
-    this.endTitleOne.set(successLine(request, staff?.Name, this.textContext(order)));
+    this.endTitleOne.set(successLine(request, this.textContext(order)));
     this.endTitleTwo.set(this.t('ninjaModel.dontForget'));
     this.showEndResult.set(true);
     this.DetailsToCalendar = calendarNotes(request.timeString, order, this.lookup);
@@ -761,7 +760,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private textContext(order: OrderObj | null): CustomTextContext {
     return {
       user: this.userDetails,
-      treatment: order?.Treatment,
+      order,
       translate: this.lookup,
       lang: this.currentLang(),
       now: this.now,
