@@ -1,4 +1,4 @@
-import { activeModal, activePage, expect } from './support/fixtures';
+import { activeModal, activePage, expect, reply } from './support/fixtures';
 import { FaultCase, FaultRow, faultTable, sent } from './support/fault-table';
 import { en, toast } from './support/robustness';
 import { FIRST_LOAD_LIMIT_MS } from '../src/app/shared/first-load';
@@ -95,6 +95,29 @@ const rows: FaultRow[] = [
     },
     // An empty record is neither a booking nor a refusal.
     empty: bookingFailed,
+  },
+  {
+    name: 'custom wizard free hours after a failed booking',
+    path: '/getListAvailableTorim',
+    who: 'cust-yossi',
+    reach: async ({ page, server }) => {
+      server.setReply('/finOrderTor', reply.status(500));
+      await upToArrival(page, server);
+      await choose(page);
+      await slotTiles(page).first().click();
+      await expect(modal(page, 'NinjaEndPage').locator('.to-confirm')).toBeVisible();
+    },
+    act: ({ page }) => modal(page, 'NinjaEndPage').locator('.to-confirm').click(),
+    failed: async (c) => {
+      await bookingFailed(c);
+      await expect(toast(c.page, en.team.OpsError)).toBeVisible();
+    },
+    // An empty record is a day without free hours: the booked staff member's waiting list is checked.
+    empty: async (c) => {
+      await bookingFailed(c);
+      await sent(c, '/checkUserInWaitingList');
+      await expect(timeline(c.page, '.waiting-row')).toBeVisible();
+    },
   },
   {
     name: 'custom wizard replacement',
