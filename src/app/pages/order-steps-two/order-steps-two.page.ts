@@ -1,30 +1,24 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BookingTextContext, endTitleDate, getMessage } from '../../booking/booking-texts';
-import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes, eventAddress } from '../../booking/calendar-event';
+import type { BookingTextContext } from '../../booking/booking-texts';
+import { BookingCalendar, eventAddress } from '../../booking/calendar-event';
 import { getDay_ } from '../../booking/day-labels';
 import { CASH, copyRecord, currentIsraelTime, nameKey, variantsOf } from '../../booking/day-rules';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
-import { ChosenGoldTor, goldBooking, goldNumberText, goldOffer } from '../../booking/gold';
+import { ChosenGoldTor, goldNumberText, goldOffer } from '../../booking/gold';
 import { chooseDay, dayOffCheck, dayRow, noneAppointmentsFor, popMessageOf } from '../../booking/offered-days';
-import { RESULT_BG } from '../../booking/outcome';
 import { applyPickedDay, buildPickerData } from '../../booking/picker-data';
 import {
-  buildBookingRequest,
-  buildCancellation,
   freeSlots,
   goldSlots,
   isOnWaitingList,
-  readBookingAnswer,
   readFreedSlot,
-  replaceSucceeded,
   timeString,
   waitingListRequest,
 } from '../../booking/replies';
 import type {
   BookedTor,
-  BookingRequest,
   BranchObject,
   DayEntry,
   Employye,
@@ -49,13 +43,12 @@ import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { LottiePlayerComponent } from '../../shared/lottie/lottie-player.component';
-import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
+import { ResultCircleComponent } from '../../shared/result-circle/result-circle.component';
 import { FreedSlotComponent } from './freed-slot.component';
 import { GoldOfferComponent } from './gold-offer.component';
 import { OutcomePanelsComponent } from './outcome-panels.component';
 import { StepRowComponent } from './step-row.component';
-
-type ModelState = 'Start' | 'loading' | 'Success' | 'Error';
+import { BookingOutcome } from './booking-outcome';
 
 /** The fixed toast when a staff member has no day to offer. */
 const NO_DAYS = 'מצטערים אין ימים להצגה';
@@ -108,8 +101,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private query = 0;
   /** A chooser, sheet or message of the page is open (a second tap opens nothing). */
   private overlayOpen = false;
-  /** A booking, replacement or waiting-list change is on its way. */
-  private sending = false;
 
   /* Tables and choices. */
   private listordersteps: listordersteps | null = null;
@@ -127,10 +118,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private listTorim: FreeTor[] = [];
   private isGold = false;
   private tempTreatment: Treatment | null = null;
-  private objToSend: BookingRequest | null = null;
-  private orderToCancell: BookedTor | null = null;
-  private dateTimeToCalendar: Date | string | null = null;
-  private DetailsToCalendar = '';
 
   protected readonly rows = signal<StepRows>(initialRows());
   protected readonly OrderObj = signal<OrderObj | null>(null);
@@ -159,26 +146,40 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   protected readonly torCaughtHeader = signal('');
   protected readonly torCaughtText = signal('');
 
-  /* Covers, result and calendar prompt. */
-  protected readonly modelState = signal<ModelState>('Start');
-  protected readonly showConfetti = signal(false);
-  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
+  /* Covers. */
   protected readonly blackAnimation = signal(false);
   protected readonly grayAnimationLoad = signal('0');
   protected readonly popActive_ = signal(false);
   protected readonly showModelOverly = signal(false);
   protected readonly headerZindex = signal('0');
   protected readonly whiteAnimationLoad = signal('0');
-  protected readonly showEndResult = signal(false);
-  protected readonly showEndErrorResult = signal(false);
-  protected readonly showCalendarText = signal(false);
-  protected readonly showCalendarAnimation = signal(true);
-  protected readonly endTitleOne = signal('');
-  protected readonly endTitleTwo = signal('');
 
-  protected readonly circleState = computed<ResultCircleState>(() => {
-    const state = this.modelState();
-    return state === 'Success' ? 'success' : state === 'Error' ? 'failure' : 'waiting';
+  /** The booking of the chosen slot and its result. */
+  protected readonly outcome = new BookingOutcome({
+    nav: this.nav,
+    main: this.main,
+    calendar: this.bookingCalendar,
+    timers: this.timers,
+    fromPush: () => this.fromPush,
+    gone: () => this.destroyed,
+    texts: (held) => this.textContext(held),
+    t: (key) => this.t(key),
+    takeOverlay: () => {
+      if (this.overlayOpen) return false;
+      this.overlayOpen = true;
+      return true;
+    },
+    releaseOverlay: () => (this.overlayOpen = false),
+    cover: (up) => (up ? this.raiseCover() : this.lowerCover()),
+    whitePanel: (height) => this.whiteAnimationLoad.set(height),
+    eventPlace: () =>
+      eventAddress(this.OrderObj(), this.listBranchAddress, this.MoreThenOneBranch(), String(Constants.app.businessAddress ?? '')),
+    afterAnswer: (next) => (next === 'reset' ? this.stateReset('tor', true) : void this.reloadTorim()),
+    resultClosed: () => {
+      this.headerZindex.set('0');
+      this.timers.after(200, () => this.showModelOverly.set(false));
+    },
+    toHome: () => this.toHomePAge(),
   });
 
   /** The branch row shows with several branches; the staff row then follows the branch pick. */
@@ -350,7 +351,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const slot = this.LastTorObj();
     if (!slot) return;
     await this.userRead;
-    if (!this.destroyed) void this.selectTor_(slot);
+    if (!this.destroyed) void this.outcome.selectTor_(slot);
   }
 
   /* ------------------------------------------------------------------ step state */
@@ -373,8 +374,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     this.rows.set(rows);
     if (clearsDate) {
       this.patchOrder({ DateObj: undefined });
-      this.showCalendarText.set(false);
-      this.showCalendarAnimation.set(false);
+      this.outcome.hideCalendar();
     }
     if (clearsTor) this.torselected_.set(null);
     if (key !== 'tor' || clearsDate) this.query++;
@@ -706,7 +706,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const slot = result as FreeTor;
     this.torselected_.set(slot);
     this.pick('tor', timeString(slot.DateAndHour));
-    void this.selectTor_(slot);
+    void this.outcome.selectTor_(slot);
   }
 
   protected closeGold(): void {
@@ -733,7 +733,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const goldTreatment = isRecord(choice.Treatment) ? (choice.Treatment as Treatment) : null;
     if (goldTreatment) this.patchOrder({ Treatment: goldTreatment });
     this.pick('tor', timeString(choice.DateAndHour));
-    void this.selectTor_(choice);
+    void this.outcome.selectTor_(choice);
   }
 
   private async reloadTorim(): Promise<void> {
@@ -763,11 +763,11 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ booking */
 
-  private textContext(): BookingTextContext {
+  private textContext(orderToCancell: BookedTor | null = null): BookingTextContext {
     return {
       user: this.userDetails,
       order: this.OrderObj(),
-      orderToCancell: this.orderToCancell,
+      orderToCancell,
       moreThenOneBranch: this.MoreThenOneBranch(),
       translate: (key) => this.translate.instant(key),
       lang: this.currentLang(),
@@ -778,126 +778,13 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   protected toEnd(): void {
     const slot = this.torselected_();
-    if (slot) void this.selectTor_(slot);
-  }
-
-  private async selectTor_(slot: FreeTor | ChosenGoldTor): Promise<void> {
-    if (this.overlayOpen || this.sending || this.destroyed) return;
-    const ctx = this.textContext();
-    const gold = 'Gold' in slot ? goldBooking(slot as ChosenGoldTor) : undefined;
-    this.objToSend = buildBookingRequest(slot, ctx, gold);
-    const endTorText = getMessage('endTor', slot.DateAndHour, ctx) ?? '';
-    this.overlayOpen = true;
-    this.whiteAnimationLoad.set('320px');
-    this.raiseCover();
-    let result: unknown;
-    try {
-      result = await this.nav.openModal('NinjaEndPage', { endTorText, toShow: 'endTor' }, { delay: 170 });
-    } finally {
-      this.overlayOpen = false;
-      this.lowerCover();
-    }
-    if (this.destroyed) return;
-    if (result === 'Order' && this.objToSend) {
-      void this.orderTor(this.objToSend);
-    } else {
-      this.whiteAnimationLoad.set('0');
-    }
-  }
-
-  private async orderTor(request: BookingRequest): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.modelState.set('loading');
-    let answer: unknown;
-    try {
-      answer = await this.main.orderTor(request);
-    } catch {
-      this.sending = false;
-      if (this.destroyed) return;
-      this.failure();
-      if (!this.fromPush) void this.reloadTorim();
-      return;
-    }
-    this.sending = false;
-    if (this.destroyed) return;
-    const read = readBookingAnswer(answer);
-    this.orderToCancell = read.kind === 'refused' ? read.refusal.obj : null;
-    if (read.kind === 'booked') {
-      this.success(request);
-      if (!this.fromPush) this.stateReset('tor', true);
-    } else if (read.kind === 'refused') {
-      this.modelState.set('Start');
-      this.whiteAnimationLoad.set('93vh');
-      this.overlayOpen = true;
-      let choice: unknown;
-      try {
-        choice = await this.nav.openModal(
-          'MoreThenOneModelPage',
-          { popTo: read.offerReplace ? 'ReplaceQue' : 'backwardsMessage', Message: read.message, Color: 'black' },
-          { delay: 170 },
-        );
-      } finally {
-        this.overlayOpen = false;
-      }
-      if (this.destroyed) return;
-      if (choice === 'Replace') void this.ReplaceTheQueue();
-      else this.closeModel();
-    } else {
-      // "Error" (the slot was just taken) and any answer that is not a refusal.
-      this.failure();
-      if (!this.fromPush) this.stateReset('tor', true);
-    }
-  }
-
-  private async ReplaceTheQueue(): Promise<void> {
-    const held = this.orderToCancell;
-    const request = this.objToSend;
-    if (!held || !request || this.sending) return;
-    this.sending = true;
-    this.whiteAnimationLoad.set('320px');
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.modelState.set('loading');
-    const built = buildCancellation(held, this.textContext());
-    const cancellation = { ...built, NotificationObj: { ...built.NotificationObj, Header: this.t('cancell.header') } };
-    let done = false;
-    try {
-      done = replaceSucceeded(await this.main.replaceTor(cancellation, request));
-    } catch {
-      done = false;
-    }
-    this.sending = false;
-    if (this.destroyed) return;
-    if (done) this.success(request);
-    else this.failure();
-    if (!this.fromPush) void this.reloadTorim();
-  }
-
-  private success(request: BookingRequest): void {
-    this.showEndResult.set(true);
-    this.modelState.set('Success');
-    this.showConfetti.set(true);
-    this.spinnerBg.set(RESULT_BG.success);
-    const ctx = this.textContext();
-    this.endTitleOne.set(getMessage('endTitle', { dateFormat: endTitleDate(request.dateAndhour), timeString: request.timeString }, ctx) ?? '');
-    this.endTitleTwo.set(this.t('ninjaModel.dontForget'));
-    this.DetailsToCalendar = calendarNotes(request.timeString, this.OrderObj(), ctx.translate);
-    this.dateTimeToCalendar = request.dateAndhour;
-    this.calendarWritten = false;
-    this.timers.after(4000, () => this.showConfetti.set(false));
-    void this.addtoCalender(request.dateAndhour);
-  }
-
-  private failure(): void {
-    this.modelState.set('Error');
-    this.spinnerBg.set(RESULT_BG.failure);
-    this.showEndErrorResult.set(true);
+    if (slot) void this.outcome.selectTor_(slot);
   }
 
   /* ------------------------------------------------------------------ waiting list */
 
   protected async addToWaitingList(): Promise<void> {
-    if (this.overlayOpen || this.sending || this.waitingBusy || this.destroyed) return;
+    if (this.overlayOpen || this.outcome.busy || this.waitingBusy || this.destroyed) return;
     this.waitingBusy = true;
     try {
       await this.joinOrLeave();
@@ -913,7 +800,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const user = await this.userRead;
     if (!order || !user || this.destroyed) return;
     if (this.existInWaitingList()) {
-      this.sending = true;
       try {
         const answer = await this.main.removeUserToWaitingList(waitingListRequest(order, user));
         if (this.destroyed) return;
@@ -923,8 +809,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
         this.waitingListTitle.set(this.t('order.waitingList5'));
       } catch {
         if (!this.destroyed) this.login.presentToast(this.t('order.waitingListError'));
-      } finally {
-        this.sending = false;
       }
       return;
     }
@@ -941,7 +825,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const times = result === 'Order' ? null : readWindowChoice(result);
     if (times && !this.destroyed) {
       const joinOrder = this.isGold && this.tempTreatment ? { ...order, Treatment: this.tempTreatment } : this.OrderObj() ?? order;
-      this.sending = true;
       try {
         const answer = await this.main.addUserToWaitingList(waitingListRequest(joinOrder, user, times));
         if (this.destroyed) return;
@@ -951,60 +834,9 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
         this.waitingListTitle.set(this.t('order.waitingList7'));
       } catch {
         if (!this.destroyed) this.login.presentToast(this.t('order.waitingListError'));
-      } finally {
-        this.sending = false;
       }
     }
     if (!this.destroyed) this.whiteAnimationLoad.set('0');
-  }
-
-  /* ------------------------------------------------------------------ calendar */
-
-  private calendarEventAt(start: Date | string) {
-    const order = this.OrderObj();
-    const place = eventAddress(order, this.listBranchAddress, this.MoreThenOneBranch(), String(Constants.app.businessAddress ?? ''));
-    return calendarEvent(start, order, place, this.DetailsToCalendar);
-  }
-
-  private async addtoCalender(start: Date | string): Promise<void> {
-    const outcome = await this.bookingCalendar.addtoCalender(this.calendarEventAt(start));
-    if (this.destroyed) return;
-    if (outcome === 'ask') {
-      this.showCalendarText.set(true);
-      this.showCalendarAnimation.set(true);
-    } else if (outcome === 'added') {
-      this.showCalendarAnimation.set(false);
-    }
-  }
-
-  protected async toCalendar(answer: CalendarAnswer): Promise<void> {
-    const start = this.dateTimeToCalendar;
-    if (!start || this.calendarWriting || this.calendarWritten) return;
-    this.calendarWriting = true;
-    try {
-      const written = await this.bookingCalendar.toCalendar(answer, this.calendarEventAt(start));
-      this.calendarWritten = written;
-      if (written && !this.destroyed) this.showCalendarAnimation.set(false);
-    } finally {
-      this.calendarWriting = false;
-    }
-  }
-  /** The prompt's answer is being written, or was: a second tap writes no second event. */
-  private calendarWriting = false;
-  private calendarWritten = false;
-
-  /* ------------------------------------------------------------------ closing */
-
-  protected closeModel(): void {
-    if (this.fromPush) this.toHomePAge();
-    this.modelState.set('Start');
-    this.showEndResult.set(false);
-    this.showEndErrorResult.set(false);
-    this.showCalendarText.set(false);
-    this.headerZindex.set('0');
-    this.whiteAnimationLoad.set('0');
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.timers.after(200, () => this.showModelOverly.set(false));
   }
 
   protected toHomePAge(): void {
