@@ -14,6 +14,9 @@ import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-reply';
 
+/** An appointment that has not come after this long is given up: the home screen, with a message. */
+export const LOAD_LIMIT_MS = 20_000;
+
 /**
  * The question a push asks about one appointment: will the customer come? The answers confirm
  * the arrival or cancel the appointment at once.
@@ -83,18 +86,26 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
       void this.nav.setRoot('HomePage');
       return;
     }
+    const failed = () => {
+      done();
+      this.login.presentToast(this.translate.instant('team.OpsError') as string);
+      void this.nav.setRoot('HomePage');
+    };
+    this.timers.after(LOAD_LIMIT_MS, () => {
+      if (answered) return;
+      console.warn('arrival question: no answer for the appointment');
+      failed();
+    });
     let reply: unknown;
     try {
       reply = await this.main.GetOrder_(id);
     } catch (err) {
-      if (this.left) return;
-      done();
+      if (this.left || answered) return;
       console.warn('arrival question: appointment not loaded', err instanceof Error ? err.message : '');
-      this.login.presentToast(this.translate.instant('team.OpsError') as string);
-      void this.nav.setRoot('HomePage');
+      failed();
       return;
     }
-    if (this.left) return;
+    if (this.left || answered) return;
     done();
     const read = readArrivalReply(reply);
     if (read.kind === 'timePast') {
@@ -103,8 +114,7 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
     }
     if (read.kind === 'unreadable') {
       console.warn('arrival question: the answer holds no appointment');
-      this.login.presentToast(this.translate.instant('team.OpsError') as string);
-      void this.nav.setRoot('HomePage');
+      failed();
       return;
     }
     this.TitleResult.set(read.titles);

@@ -25,6 +25,8 @@ const BAND_REST = '55px';
 /** Height of the cancel sheet. */
 const SHEET_OPEN = '250px';
 const SHEET_CLOSED = '0';
+/** A list that has not come after this long is reported as not loaded (a late answer still shows). */
+export const LOAD_LIMIT_MS = 20_000;
 
 /** Fixed toasts of the page, the same in every language. */
 export const ARRIVAL_DONE_TOAST = 'הפרטים עודכנו בהצלחה! תודה';
@@ -140,6 +142,13 @@ export class CancelOrderPage implements OnDestroy {
     this.showLoading.set(true);
     this.loadFailed.set(false);
     this.grayAnimationLoad.set(BAND_COVER);
+    let answered = false;
+    this.timers.after(LOAD_LIMIT_MS, () => {
+      if (answered || !current()) return;
+      this.grayAnimationLoad.set(BAND_REST);
+      this.showLoading.set(false);
+      this.loadFailed.set(true);
+    });
     const [user, lang] = await Promise.all([
       this.login.getUserLocal(),
       this.login.getAppLanguage().catch(() => null),
@@ -158,7 +167,9 @@ export class CancelOrderPage implements OnDestroy {
       if (branches && Object.keys(branches).length > 1) this.MoreThenOneBranch.set(true);
       const reply = await this.main.futureOrdersOfUser(user._id);
       if (!current()) return;
+      answered = true;
       const list = readFutureOrders<FutureOrderEntry>(reply);
+      this.loadFailed.set(false);
       this.grayAnimationLoad.set(BAND_REST);
       this.showLoading.set(false);
       this.showFutureOrders.set(true);
@@ -171,6 +182,7 @@ export class CancelOrderPage implements OnDestroy {
       }
     } catch (err) {
       if (!current()) return;
+      answered = true;
       console.warn('appointments not loaded', err instanceof Error ? err.message : '');
       this.grayAnimationLoad.set(BAND_REST);
       this.showLoading.set(false);
