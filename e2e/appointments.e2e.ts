@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
 import { activePage, expect, reply, test } from './support/fixtures';
+import { noaBookings } from './support/appointments';
 import { calls, en, setRoot, startOnHome, toast, watchUncaught } from './support/robustness';
 
 /* The customer's appointments: the list, cancelling, the arrival confirmation and the calendar. */
@@ -12,12 +13,6 @@ const CALENDAR_DONE = 'הוספנו תזכורת לתור ליומן שלך בט
 const view = (page: Page, selector = '') => page.locator(`page-cancel-order ${selector}`.trim());
 const rowCards = (page: Page) => view(page, 'cancel-order-row');
 const sheet = (page: Page) => view(page, '.cancel-sheet');
-
-/** Noa's two seeded appointments, in list order: the one too close to cancel, then the other. */
-function noaBookings(server: RunningServer) {
-  const own = server.state.bookings.filter((b) => b.customerId === 'cust-noa').sort((a, b) => a.start.localeCompare(b.start));
-  return { soon: own[0]!, later: own[1]! };
-}
 
 /** The business wall clock of an instant: "HH:mm" and "dd/MM/yy". */
 function business(instant: string) {
@@ -89,7 +84,7 @@ test.describe('appointments page', () => {
     await expect(view(page, 'circle-animate-result')).toHaveAttribute('aria-label', 'waiting');
     await expect(sheet(page).locator('.sheet-title')).toHaveText(en.cancell.end);
     await expect(view(page, 'circle-animate-result')).toHaveAttribute('aria-label', 'success');
-    await expect(view(page, 'lottie-player.confetti')).toHaveCount(1);
+    await expect(view(page, 'lottie-player.confetti svg')).toHaveCount(1);
     expect(server.state.bookings.find((b) => b._id === later._id)!.cancelled).toBe(true);
     await expect(rowCards(page)).toHaveCount(1);
 

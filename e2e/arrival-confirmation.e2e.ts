@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
 import { activePage, expect, reply, test } from './support/fixtures';
+import { noaBookings } from './support/appointments';
 import { calls, en, startOnHome, toast, watchUncaught } from './support/robustness';
 
 /* The arrival question a push opens: load, confirm, cancel, and the ways back home. */
 
 const view = (page: Page, selector = '') => page.locator(`page-arrival-confirmation ${selector}`.trim());
 
-function tap(page: Page, data: Record<string, unknown>): Promise<void> {
-  return page.evaluate((d) => window.__e2e.push.tap(d), data);
-}
-
 /** Noa's appointment that asks for the arrival (the one soon). */
-function soonBooking(server: RunningServer) {
-  return server.state.bookings.filter((b) => b.customerId === 'cust-noa').sort((a, b) => a.start.localeCompare(b.start))[0]!;
-}
+const soonBooking = (server: RunningServer) => noaBookings(server).soon;
+const tap = (page: Page, data: Record<string, unknown>) => page.evaluate((d) => window.__e2e.push.tap(d), data);
 
 async function openQuestion(page: Page, server: RunningServer): Promise<string> {
   await startOnHome(page, server, 'cust-noa');

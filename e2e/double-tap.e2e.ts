@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import type { RunningServer } from '../server/src/server';
-import { activePage, expect, reply, test } from './support/fixtures';
+import { expect } from './support/fixtures';
+import { Tap, doubleTapTable } from './support/double-taps';
 import {
   NEW_PHONE,
   NOA_PHONE,
-  Who,
-  calls,
   codeInput,
   fillSignup,
   jpeg,
@@ -18,25 +16,9 @@ import {
   setRoot,
   signupContinue,
   signupUpToCode,
-  startOnHome,
-  watchUncaught,
 } from './support/robustness';
 
 /* Two quick taps on a button that sends a request send it once. */
-
-interface Tap {
-  name: string;
-  who: Who;
-  /** The endpoint the button asks; the server answers it a little late, so the first tap is still on its way. */
-  path: string;
-  reach(page: Page, server: RunningServer): Promise<void>;
-  /** The two quick taps (or entries). */
-  tapTwice(page: Page, server: RunningServer): Promise<void>;
-  /** Other endpoints the taps must not reach at all. */
-  never?: string[];
-  /** What the screen and the server agree on afterwards. */
-  after?(page: Page, server: RunningServer): Promise<void>;
-}
 
 /** The fourth digit sends the code; taken back and typed again at once, it must not send it twice. */
 async function enterCodeTwice(page: Page, code: string): Promise<void> {
@@ -166,26 +148,4 @@ const taps: Tap[] = [
   },
 ];
 
-test.describe('double taps', () => {
-  for (const tap of taps) {
-    test(`the ${tap.name} sends ${tap.path} once`, async ({ page, server }) => {
-      const uncaught = watchUncaught(page);
-      await page.clock.install();
-      await startOnHome(page, server, tap.who);
-      await tap.reach(page, server);
-      const before = calls(server, tap.path);
-      server.setReply(tap.path, reply.delay(400));
-
-      await tap.tapTwice(page, server);
-      await expect.poll(() => calls(server, tap.path)).toBe(before + 1);
-      // Both taps have had their answers (and any follow-up timers) by now.
-      await page.waitForTimeout(600);
-      await page.clock.runFor(1000);
-      expect(calls(server, tap.path), `requests to ${tap.path}`).toBe(before + 1);
-      for (const path of tap.never ?? []) expect(calls(server, path), `requests to ${path}`).toBe(0);
-      await tap.after?.(page, server);
-      expect(await activePage(page)).not.toBeNull();
-      expect(uncaught.errors).toEqual([]);
-    });
-  }
-});
+doubleTapTable(taps);

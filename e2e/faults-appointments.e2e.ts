@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect } from './support/fixtures';
 import { FaultCase, FaultRow, faultTable, sent } from './support/fault-table';
+import { listRows, listView, noaBookings, questionView } from './support/appointments';
 import { en, setRoot, toast } from './support/robustness';
+import { FIRST_LOAD_LIMIT_MS as LOAD_LIMIT_MS } from '../src/app/shared/first-load';
 
 /* The customer's appointments and the arrival question: every request each makes, under every kind of failure. */
 
-const LOAD_LIMIT_MS = 20_000;
-const list = (page: Page, selector = '') => page.locator(`page-cancel-order ${selector}`.trim());
-const question = (page: Page, selector = '') => page.locator(`page-arrival-confirmation ${selector}`.trim());
-const rows = (page: Page) => list(page, 'cancel-order-row');
-
-/** Noa's appointment that asks for the arrival, and may be cancelled for these rows. */
-function soonId({ server }: FaultCase): string {
-  return server.state.bookings.filter((b) => b.customerId === 'cust-noa').sort((a, b) => a.start.localeCompare(b.start))[0]!._id;
-}
+const list = listView;
+const question = questionView;
+const rows = listRows;
+const soonId = ({ server }: FaultCase): string => noaBookings(server).soon._id;
 
 async function openList({ page }: FaultCase): Promise<void> {
   await page.evaluate(() => window.__e2e.nav.setRoot('CancelOrderPage'));

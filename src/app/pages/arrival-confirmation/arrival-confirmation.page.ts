@@ -10,12 +10,10 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser, PushOpenedData } from '../../services/records';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { Constants } from '../../shared/constants';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-reply';
-
-/** An appointment that has not come after this long is given up: the home screen, with a message. */
-export const LOAD_LIMIT_MS = 20_000;
 
 /**
  * The question a push asks about one appointment: will the customer come? The answers confirm
@@ -91,7 +89,7 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
       this.login.presentToast(this.translate.instant('team.OpsError') as string);
       void this.nav.setRoot('HomePage');
     };
-    this.timers.after(LOAD_LIMIT_MS, () => {
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
       if (answered) return;
       console.warn('arrival question: no answer for the appointment');
       failed();

@@ -12,6 +12,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import { orderDetails } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { readBranchMap, readFutureOrders } from '../../shared/home/home-rules';
@@ -25,8 +26,6 @@ const BAND_REST = '55px';
 /** Height of the cancel sheet. */
 const SHEET_OPEN = '250px';
 const SHEET_CLOSED = '0';
-/** A list that has not come after this long is reported as not loaded (a late answer still shows). */
-export const LOAD_LIMIT_MS = 20_000;
 
 /** Fixed toasts of the page, the same in every language. */
 export const ARRIVAL_DONE_TOAST = 'הפרטים עודכנו בהצלחה! תודה';
@@ -143,7 +142,7 @@ export class CancelOrderPage implements OnDestroy {
     this.loadFailed.set(false);
     this.grayAnimationLoad.set(BAND_COVER);
     let answered = false;
-    this.timers.after(LOAD_LIMIT_MS, () => {
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
       if (answered || !current()) return;
       this.grayAnimationLoad.set(BAND_REST);
       this.showLoading.set(false);
