@@ -183,6 +183,14 @@ test.describe('appointments page', () => {
     await expect(view(page, 'ion-spinner')).toHaveCount(0);
   });
 
+  test('reached without a customer on the phone, the page says so and asks nothing', async ({ page, server }) => {
+    await startOnHome(page, server, 'visitor');
+    await setRoot(page, 'CancelOrderPage');
+    await expect(view(page, '.load-error')).toHaveText(en.team.OpsError);
+    expect(calls(server, '/getFutureOrdersById')).toBe(0);
+    expect(await activePage(page)).toBe('CancelOrderPage');
+  });
+
   test('each entry into the page loads the list again', async ({ page, server }) => {
     await startOnHome(page, server, 'cust-noa');
     await page.locator('page-home .click-to-view').click();

@@ -145,6 +145,15 @@ test.describe('arrival question', () => {
     });
   }
 
+  test('reached without a customer on the phone, the page says so and asks nothing', async ({ page, server }) => {
+    await startOnHome(page, server, 'visitor');
+    const torId = soonBooking(server)._id;
+    await page.evaluate((id) => window.__e2e.nav.setRoot('ArrivalConfirmationPage', { PushOpenedData: { torId: id } }), torId);
+    await expect(view(page, '.load-error')).toHaveText(en.team.OpsError);
+    expect(calls(server, '/GetOrder')).toBe(0);
+    expect(await activePage(page)).toBe('ArrivalConfirmationPage');
+  });
+
   test('an appointment of another customer is not shown', async ({ page, server }) => {
     await startOnHome(page, server, 'cust-yossi');
     await tap(page, { moveToPage: 'ArrivalConfirmationPage', torId: soonBooking(server)._id });

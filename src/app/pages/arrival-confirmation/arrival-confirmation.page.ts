@@ -42,6 +42,8 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
   protected readonly showThank = signal(false);
   protected readonly showLoading = signal(false);
   protected readonly cover = signal(false);
+  /** The page cannot ask its question (no customer on the phone). */
+  protected readonly unavailable = signal(false);
   private user: LocalUser | null = null;
   /** A request of the page is on its way. */
   private busy = false;
@@ -72,9 +74,9 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
     this.user = await this.login.getUserLocal();
     if (this.left) return;
     if (!this.user) {
+      // A push sends a visitor to the log-in first; reached without a customer, the page says so.
       done();
-      // The appointment belongs to a customer: the log-in comes first.
-      void this.nav.setRoot('LoginPage', { moveToPage: 'ArrivalConfirmationPage' });
+      this.unavailable.set(true);
       return;
     }
     const id = pushAppointmentId(this.PushOpenedData()?.torId);

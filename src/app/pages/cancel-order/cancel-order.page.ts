@@ -155,8 +155,11 @@ export class CancelOrderPage implements OnDestroy {
     if (!current()) return;
     this.lang.set(lang);
     if (!user) {
-      // Only a logged-in customer has appointments: the log-in brings the customer back here.
-      void this.nav.setRoot('LoginPage', { moveToPage: 'CancelOrderPage' });
+      // The entries send a visitor to the log-in first; reached without a customer, the page says so.
+      answered = true;
+      this.grayAnimationLoad.set(BAND_REST);
+      this.showLoading.set(false);
+      this.loadFailed.set(true);
       return;
     }
     this.user.set(user);
