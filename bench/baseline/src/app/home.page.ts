@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListPage } from './list.page';
 
 /** The one page; it marks the instant it is shown so that the benchmark can time the start-up. */
 @Component({
@@ -20,20 +20,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-content class="ion-padding">
       <h1>Blank app</h1>
       <p>One page in a navigation stack, with a side menu.</p>
-      <ion-button class="open-list" (click)="openList()">Open the list</ion-button>
+      <button type="button" class="open-list" (click)="openList()">Open the list</button>
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
 })
 export class HomePage {
   ionViewDidEnter(): void {
     performance.mark('first-page-shown');
   }
 
-  /** Pushes the list page, whose code is loaded on this first use. */
+  /** Pushes the list page (part of the first load: a lazy chunk would split the blank app's own). */
   protected async openList(): Promise<void> {
-    const { ListPage } = await import('./list.page');
     await (document.querySelector('ion-nav') as HTMLIonNavElement).push(ListPage);
   }
 }
