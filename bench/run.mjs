@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { buildApp, buildBaseline, buildE2e, dirs, hasBuild, initialBudget, localCopyOfApp, root } from './lib/build.mjs';
+import { buildApp, buildBaseline, buildBaselineTap, buildE2e, dirs, hasBuild, initialBudget, localCopyOfApp, root } from './lib/build.mjs';
 import { CPU_SLOWDOWN, INTERPRETER_ONLY, SLOW_4G, launch } from './lib/browser.mjs';
 import { memory, ROUND_KINDS } from './lib/memory.mjs';
 import { SCALES, rulesAtScale } from './lib/rules.mjs';
@@ -96,7 +96,8 @@ async function main() {
   };
   if (opts.build) {
     if (opts.size || opts.startup || opts.tap) step('app', buildApp);
-    if (opts.size || opts.startup || opts.tap) step('baseline', buildBaseline);
+    if (opts.size || opts.startup) step('baseline', buildBaseline);
+    if (opts.tap) step('baselineTap', buildBaselineTap);
     if (opts.memory) step('e2e', buildE2e);
   }
   results.builds = builds;
@@ -238,14 +239,14 @@ async function main() {
     try {
       needs();
       ready('app', dirs.app);
-      ready('baseline', dirs.baseline);
+      ready('baselineTap', dirs.baselineTap);
       if (!opts.startup) localCopyOfApp();
       const appServer = await startServer({ port: 0, appDir: dirs.appLocal });
       servers.push(appServer);
       // The blank app's one request is as large as the booking tables the wizards load first.
       const tables = await bookingTablesBytes(appServer, TAP_CUSTOMER, BUSINESS_KEY);
-      const payload = writePayload(dirs.baseline, tables);
-      const blankServer = await startServer({ port: 0, appDir: dirs.baseline });
+      const payload = writePayload(dirs.baselineTap, tables);
+      const blankServer = await startServer({ port: 0, appDir: dirs.baselineTap });
       servers.push(blankServer);
       log(`tap to ready: ${opts.runs} cold runs each, ${CPU_SLOWDOWN}x CPU slowdown, slow 4G`);
       const measured = await tapToReady(browser, {

@@ -11,6 +11,7 @@ export const dirs = {
   app: join(root, 'dist/bench/app/browser'),
   appLocal: join(root, 'dist/bench/app-local/browser'),
   baseline: join(root, 'bench/baseline/dist/browser'),
+  baselineTap: join(root, 'bench/baseline/dist-tap/browser'),
   e2e: join(root, 'dist/e2e-bench/browser'),
 };
 
@@ -58,6 +59,11 @@ export function initialBudget() {
 /** The blank Ionic app of bench/baseline, with its own workspace file and the root's packages. */
 export function buildBaseline() {
   runNg(join(root, 'bench/baseline'), ['build', '--stats-json']);
+}
+
+/** The blank app with a lazily loaded page that makes one request, for the tap part. */
+export function buildBaselineTap() {
+  runNg(join(root, 'bench/baseline'), ['build', '--configuration', 'tap']);
 }
 
 /** The e2e build (test bridge present), used for the memory rounds only. */

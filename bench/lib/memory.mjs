@@ -166,7 +166,7 @@ export const ROUND_KINDS = {
   },
   slide: wizardRound('OrderStepsPage', 'page-order-steps', ['page-order-steps .branch-chip', 'page-order-steps .emp-chip']),
   steps: wizardRound('OrderStepsTwoPage', 'page-order-steps-two', ['page-show-options .option-tile', 'page-order-steps-two two-step-row']),
-  custom: wizardRound('OrderStepsCustomPage', 'page-order-steps-custom', ['page-show-options .option-tile', 'page-order-steps-custom .step-row']),
+  custom: wizardRound('OrderStepsCustomPage', 'page-order-steps-custom', ['page-pop-date-picker calendar-picker button.day', 'page-order-steps-custom .day-row .step-but']),
   chat: screenRound('home -> chat -> home', 'ChatPage', 'page-chat', ['page-chat ion-content'], true),
   staff: screenRound('home -> staff page -> home', 'EmployyeInfoPage', 'page-employye-info', ['page-employye-info ion-content'], false),
 };

@@ -24,16 +24,18 @@ export const TAP_TARGETS = {
     ready: ['page-show-options .option-tile'],
   },
   custom: {
-    label: 'custom wizard (OrderStepsCustomPage): first row',
-    orderType: 'custom',
+    label: 'custom wizard (OrderStepsCustomPage): first open day of its date picker',
+    orderType: 'notEmpRelated',
     button: 'page-home .booking-but',
-    ready: ['page-show-options .option-tile', 'page-order-steps-custom .step-row button', 'page-order-steps-custom .day-chip'],
+    ready: ['page-pop-date-picker calendar-picker button.day:not(.disabled)', 'page-order-steps-custom .day-row .step-but'],
   },
   quick: {
-    label: 'quick booking (NinjaModelPage): first slot card',
+    label: 'quick booking (NinjaModelPage): first slot card, tapping the first branch, category and treatment as they come',
     orderType: 'slide',
     button: 'page-home .quick-but',
-    ready: ['page-ninja-model .slot-card', 'page-ninja-model .tor-card'],
+    // Each row's first chip is tapped as soon as it is on screen (a row that never comes is skipped).
+    taps: ['page-ninja-model .branch-row .chip', 'page-ninja-model .category-row .chip', 'page-ninja-model .treatment-row .chip'],
+    ready: ['page-ninja-model quick-slot-card .card'],
   },
 };
 
@@ -68,10 +70,14 @@ export function writePayload(dir, bytes) {
   return text.length;
 }
 
-/** Taps `button` and answers the milliseconds until one of `ready` is on screen (measured in the page). */
-async function tapUntilReady(page, button, ready, timeoutMs) {
+/**
+ * Taps `button` and answers the milliseconds until one of `ready` is on screen (measured in the
+ * page). `taps` are tapped on the way, each as soon as it shows, in order; the one shown is tapped
+ * once, and once `ready` shows the rest are not waited for.
+ */
+async function tapUntilReady(page, button, ready, timeoutMs, taps = []) {
   return page.evaluate(
-    ({ button, ready, timeoutMs }) =>
+    ({ button, ready, timeoutMs, taps }) =>
       new Promise((resolve, reject) => {
         const shown = (el) => {
           const r = el.getBoundingClientRect();
@@ -80,7 +86,16 @@ async function tapUntilReady(page, button, ready, timeoutMs) {
         const target = document.querySelector(button);
         if (!target) return reject(new Error(`no ${button} on the first screen`));
         const t0 = performance.now();
+        const pending = [...taps];
         const check = () => {
+          for (let i = 0; i < pending.length; i++) {
+            const el = document.querySelector(pending[i]);
+            if (el && shown(el)) {
+              el.click();
+              pending.splice(0, i + 1);
+              break;
+            }
+          }
           for (const selector of ready) {
             const el = document.querySelector(selector);
             if (el && shown(el)) return resolve(performance.now() - t0);
@@ -91,7 +106,7 @@ async function tapUntilReady(page, button, ready, timeoutMs) {
         target.click();
         requestAnimationFrame(check);
       }),
-    { button, ready, timeoutMs },
+    { button, ready, timeoutMs, taps },
   );
 }
 
@@ -99,7 +114,7 @@ async function tapUntilReady(page, button, ready, timeoutMs) {
  * One cold run: open `url` (with `prepare` run before the app's scripts), wait for the first
  * screen's `mark` and a quiet moment, then tap.
  */
-async function oneRun(browser, url, { mark, prepare, button, ready, quietMs, timeoutMs }) {
+async function oneRun(browser, url, { mark, prepare, button, ready, taps, quietMs, timeoutMs }) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -110,7 +125,7 @@ async function oneRun(browser, url, { mark, prepare, button, ready, quietMs, tim
     await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, { timeout: 60_000, polling: 200 });
     await page.waitForSelector(button, { state: 'visible', timeout: 30_000 });
     await sleep(quietMs);
-    return await tapUntilReady(page, button, ready, timeoutMs);
+    return await tapUntilReady(page, button, ready, timeoutMs, taps);
   } finally {
     await context.close();
   }

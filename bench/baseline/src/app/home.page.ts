@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ListPage } from './list.page';
+import { openList } from './list-opener';
 
 /** The one page; it marks the instant it is shown so that the benchmark can time the start-up. */
 @Component({
@@ -20,7 +20,9 @@ import { ListPage } from './list.page';
     <ion-content class="ion-padding">
       <h1>Blank app</h1>
       <p>One page in a navigation stack, with a side menu.</p>
-      <button type="button" class="open-list" (click)="openList()">Open the list</button>
+      @if (canOpenList) {
+        <button type="button" class="open-list" (click)="openList()">Open the list</button>
+      }
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,8 +33,9 @@ export class HomePage {
     performance.mark('first-page-shown');
   }
 
-  /** Pushes the list page (part of the first load: a lazy chunk would split the blank app's own). */
-  protected async openList(): Promise<void> {
-    await (document.querySelector('ion-nav') as HTMLIonNavElement).push(ListPage);
+  protected readonly canOpenList = openList !== null;
+
+  protected openList(): void {
+    void openList?.();
   }
 }

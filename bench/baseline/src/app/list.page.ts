@@ -7,11 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/**
- * A pushed page that makes one request and lists what it answers (the benchmark's tap target). It
- * uses only components the first page already loads, so that the blank app's initial load stays
- * what it was without it.
- */
+/** A pushed page that makes one request and lists what it answers (the tap part's target). */
 @Component({
   selector: 'page-list',
   template: `
