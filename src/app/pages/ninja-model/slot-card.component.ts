@@ -19,7 +19,7 @@ export interface SlotCard {
     <button type="button" class="card" [class.active]="active()" (click)="choose.emit()">
       <img-load class="card-img" [src]="card().picture" placeHolderImage="true" classStyle="avatar" />
       <p class="line date-line" [attr.dir]="dir()">
-        <span>{{ card().date }}</span> <b>{{ card().dayLabel }}</b>
+        <span>{{ card().date }}</span><b class="day-label">{{ card().dayLabel }}</b>
       </p>
       <p class="line">{{ atWord() }}<b class="time">{{ card().time }}</b></p>
       <p class="line"><b>{{ toWord() }} {{ card().staffName }}</b></p>
@@ -51,6 +51,9 @@ export interface SlotCard {
     .line {
       margin: 2px 0;
       font-size: 13px;
+    }
+    .day-label {
+      margin-inline-start: 4px;
     }
   `,
 })
