@@ -65,6 +65,15 @@ test.describe('chat', () => {
     expect(storedTexts(server)).toHaveLength(5);
   });
 
+  test('Continue after the conversation arrived shows neither the overlay nor a toast', async ({ page, server }) => {
+    await openChat(page, server);
+    await expect(chatMessages(page)).toHaveCount(2);
+    await continueIntro(page);
+    await expect(chatView(page, '.chat-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(chatView(page, '.top-band')).toHaveClass(/grown/);
+  });
+
   test('a conversation sent whole replaces names, pictures and messages', async ({ page, server }) => {
     await openChat(page, server);
     await continueIntro(page);
@@ -135,4 +144,19 @@ test.describe('chat', () => {
     await expect(chatMessages(page)).toHaveCount(4);
     expect(await shownTexts(page)).toEqual(storedTexts(server));
   });
+});
+
+test('in Hebrew the field is written right to left and the sides stay: the customer left, the business right', async ({ page, server }) => {
+  await storeLanguage(page, 'hem');
+  await openAppAs(page, server, 'cust-noa');
+  await openChat(page, server);
+  await expect(chatView(page, '.intro-title')).toHaveText('ברוכים הבאים');
+  await continueIntro(page);
+  await expect(chatField(page)).toHaveAttribute('placeholder', 'ההודעה שלך...');
+  expect(await chatField(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await expect(chatMessages(page)).toHaveCount(2);
+  const [customer, manager] = [await chatMessages(page).nth(0).locator('.bubble').boundingBox(), await chatMessages(page).nth(1).locator('.bubble').boundingBox()];
+  // The customer's bubble starts at the left edge, the business's ends at the right edge.
+  expect(customer!.x).toBeLessThan(80);
+  expect(manager!.x + manager!.width).toBeGreaterThan(390 - 80);
 });
