@@ -188,12 +188,19 @@ test.describe('slide booking wizard', () => {
     await expect(row(page, 'cat')).toBeVisible();
   });
 
-  test('a failed load says so and returns home after 3 s', async ({ page, server }) => {
-    server.setReply('/getTablesOrder', reply.status(500));
-    await openWizard(page, server);
-    await expect(page.locator('ion-toast')).toContainText(hem.team.OpsError);
-    await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('HomePage');
-  });
+  for (const [name, tables] of [
+    ['a failed load', reply.status(500)],
+    ['tables without staff', { value: { BranchAndManWomen: { 'תל אביב': [] }, employye: [], UserBlocked: [] } }],
+    ['tables whose every staff member is blocked', { value: { BranchAndManWomen: { 'תל אביב': [] }, employye: [{ _id: 'e1', Name: 'רון', Branch: 'תל אביב' }], UserBlocked: ['e1'] } }],
+  ] as const) {
+    test(`${name} says so and returns home after 3 s`, async ({ page, server }) => {
+      server.setReply('/getTablesOrder', tables);
+      await openWizard(page, server);
+      await expect(page.locator('ion-toast')).toContainText(hem.team.OpsError);
+      await expect(wizard(page).locator('.step-row')).toHaveCount(0);
+      await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('HomePage');
+    });
+  }
 });
 
 test.describe('slide wizard opened from a push', () => {

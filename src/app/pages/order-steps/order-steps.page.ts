@@ -728,11 +728,10 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       this.whiteAnimationLoad.set(SHEET_COVER);
       this.showModelOverly.set(true);
       const result = await this.sheetAfter(170, { toShow: 'addToWhaitinglist' }, false);
-      const times = readWindowChoice(result);
-      if (times && !this.destroyed) {
-        await this.changeWaitingList(() => this.main.addUserToWaitingList(waitingListRequest(order, user, times)), true);
-      }
+      if (this.destroyed) return;
       this.lowerCover();
+      const times = readWindowChoice(result);
+      if (times) await this.changeWaitingList(() => this.main.addUserToWaitingList(waitingListRequest(order, user, times)), true);
     } finally {
       this.waitingListBusy = false;
     }
