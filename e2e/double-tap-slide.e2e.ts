@@ -9,6 +9,8 @@ import {
   closeModal,
   freeSlot,
   hourChips,
+  messageModal,
+  sheet,
   tapPush,
   upToAviFullDay,
   upToDanaHours,
@@ -53,6 +55,28 @@ const taps: Tap[] = [
       await hourChips(page).first().dblclick();
       await oneSheetThen(page, 'Order');
     },
+  },
+  {
+    name: 'booking sheet confirm',
+    path: '/finOrderTor',
+    reach: (page) => upToDanaHours(page),
+    tapTwice: async (page) => {
+      await hourChips(page).first().click();
+      await sheet(page).locator('.to-confirm').dblclick();
+    },
+  },
+  {
+    name: 'replace offer "yes"',
+    path: '/replaceTor',
+    reach: async (page, server) => {
+      await upToDanaHours(page);
+      const held = { _id: 'tor-held', DateAndHour: '2030-01-06T08:00:00.000Z', Treatment: { Name: 'פן' }, Employye: { _id: 'emp-dana', Name: 'דנה', Branch: 'תל אביב' } };
+      server.setReply('/finOrderTor', { value: { obj: held, to: 'forward', message: 'x' } }, { times: 1 });
+      await hourChips(page).first().click();
+      await sheet(page).locator('.to-confirm').click();
+      await expect(messageModal(page).locator('.yes-but')).toBeVisible();
+    },
+    tapTwice: (page) => messageModal(page).locator('.yes-but').dblclick(),
   },
   {
     name: 'waiting-list join button',
