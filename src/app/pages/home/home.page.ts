@@ -16,6 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
+import { PAGES, type PageName } from '../../pages';
 import { LinkOpener } from '../../platform/link-opener';
 import { MapsLauncher } from '../../platform/maps-launcher';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -271,6 +272,7 @@ export class HomePage implements OnInit, OnDestroy {
 
     if (user) {
       this.userExist.set(true);
+      this.timers.after(BOOKING_PREFETCH_MS, () => this.prefetchBooking());
       this.firstName.set(typeof user.FName === 'string' ? user.FName : '');
       this.greeting.set({ nameKey: 'home.hey', name: this.firstName(), textKey: 'home.goodToSeeYou', butKey: 'home.makeAppointment' });
       this.loadBranches();
@@ -287,6 +289,18 @@ export class HomePage implements OnInit, OnDestroy {
       this.loadBranches();
       this.timers.after(1000, () => this.showFrontBut.set(true));
     }
+  }
+
+  /**
+   * A customer's next screen is most often a booking: its code is fetched while the home screen
+   * is idle, so that the tap opens it without waiting for the network.
+   */
+  private prefetchBooking(): void {
+    const wizard = bookingPageFor(this.login.getStartupValue('orderType'));
+    // The step-by-step wizard opens with its option picker, the custom one with its date picker.
+    const pages: PageName[] = [wizard, ...(FIRST_OVERLAY[wizard] ? [FIRST_OVERLAY[wizard]] : [])];
+    if (Constants.app.allowQuickAppointments === true) pages.push('NinjaModelPage');
+    for (const name of pages) PAGES[name].load().catch(() => undefined);
   }
 
   private loadBranches(): void {
@@ -595,6 +609,13 @@ export class HomePage implements OnInit, OnDestroy {
       .catch((err: unknown) => console.warn('navigation not started', err));
   }
 }
+
+/** How long after the home screen starts for a customer the booking screens' code is fetched. */
+const BOOKING_PREFETCH_MS = 2500;
+const FIRST_OVERLAY: Partial<Record<PageName, PageName>> = {
+  OrderStepsTwoPage: 'ShowOptionsPage',
+  OrderStepsCustomPage: 'PopDatePickerPage',
+};
 
 let homeShownMarked = false;
 
