@@ -623,15 +623,18 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private async reloadTorim(): Promise<void> {
     const order = this.OrderObj();
     if (!order || !this.userDetails) return;
+    const generation = this.dayGeneration;
+    const current = () => !this.destroyed && generation === this.dayGeneration;
     this.rows.update((r) => ({ ...r, showWaitingList: false }));
     let reply: unknown;
     try {
       reply = await this.main.getListAvailableTorim(order);
     } catch {
-      if (!this.destroyed) this.login.presentToast(this.t('team.OpsError'));
+      if (current()) this.login.presentToast(this.t('team.OpsError'));
       return;
     }
-    if (this.destroyed) return;
+    // Hours of a day the customer has since left behind are not shown.
+    if (!current()) return;
     const slots = freeSlots(reply as never);
     if (slots) {
       this.listTorim = slots;
@@ -640,7 +643,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     this.rows.update((r) => ({ ...r, showWaitingList: true }));
     try {
       const status = await this.main.checkUserInWaitingList(waitingListRequest(order, this.userDetails));
-      if (this.destroyed) return;
+      if (!current()) return;
       const listed = isOnWaitingList(status);
       this.existInWaitingList = listed;
       const staff = order.Employye && typeof order.Employye === 'object' ? order.Employye.Name : '';
@@ -657,10 +660,12 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     const user = this.userDetails;
     if (!order || !user || this.changingWaitingList || this.modalOpen) return;
     this.changingWaitingList = true;
+    const generation = this.dayGeneration;
+    const current = () => !this.destroyed && generation === this.dayGeneration;
     try {
       if (this.existInWaitingList) {
         const answer = await this.main.removeUserToWaitingListCustom(customWaitingLeave(order, user));
-        if (this.destroyed) return;
+        if (!current()) return;
         if (!waitingListChangeDone(answer)) throw new Error('refused');
         this.login.presentToast(this.t('order.waitingList4'));
         this.existInWaitingList = false;
@@ -672,15 +677,15 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
         this.nav.openModal('NinjaEndPage', { toShow: 'addToWhaitinglistCustom', ListEmployyes: staff }, { delay: 170 }),
       );
       const choice = readCustomChoice(result);
-      if (this.destroyed || !choice) return;
+      if (!current() || !choice) return;
       const answer = await this.main.addUserToWaitingListCustom(customWaitingJoin(this.OrderObj() ?? order, user, choice));
-      if (this.destroyed) return;
+      if (!current()) return;
       if (!waitingListChangeDone(answer)) throw new Error('refused');
       this.login.presentToast(this.t('order.waitingList6'));
       this.existInWaitingList = true;
       this.waitingListTitle.set(this.t('order.waitingList7'));
     } catch {
-      if (!this.destroyed) this.login.presentToast(this.t('order.waitingListError'));
+      if (current()) this.login.presentToast(this.t('order.waitingListError'));
     } finally {
       this.changingWaitingList = false;
     }
