@@ -28,6 +28,8 @@ const TAP_CUSTOMER = 'cust-noa';
 const BUSINESS_KEY = 'mirvane';
 /** The rules timed at scale, as the table names them. */
 const RULES = {
+  slotFilter: 'free slots of a day across the staff (those of a known staff member)',
+  dayTreatments: "the day's staff and their candidate treatments",
   offeredDays: 'offered days (the day row of a staff member and a treatment)',
   pickerData: 'date-picker data',
   monthGrid: 'date-picker data and its month grid',

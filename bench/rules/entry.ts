@@ -4,6 +4,7 @@ import { dayRow } from '../../src/app/booking/offered-days';
 import { buildPickerData } from '../../src/app/booking/picker-data';
 import { buildMonths } from '../../src/app/booking/month-grid';
 import { currentIsraelTime } from '../../src/app/booking/day-rules';
+import { candidateTreatments, slotsWithStaff, staffOfDay, treatmentMap } from '../../src/app/booking/custom-wizard';
 import type { Employye, Treatment } from '../../src/app/booking/records';
 import { businessScale, type Scale } from './business';
 
@@ -30,6 +31,14 @@ function time(fn: (i: number) => unknown, minMs: number): Timing {
   return { us: (elapsed * 1000) / calls, calls };
 }
 
+/** The custom query's answer for a day: ten slots of every staff member, ids as the server sends them. */
+function daySlots(staff: readonly Employye[], now: Date): unknown[] {
+  const day = now.getTime() + 2 * 86_400_000;
+  return staff.flatMap((e, s) =>
+    Array.from({ length: 10 }, (_, h) => ({ _id: `${e._id}-${h}`, DateAndHour: new Date(day + h * 1_800_000 + s * 60_000).toISOString(), Employye: e._id })),
+  );
+}
+
 export function run(scale: Scale, minMs: number): Record<string, Timing> {
   const now = currentIsraelTime();
   const tables = businessScale(scale, now);
@@ -37,7 +46,14 @@ export function run(scale: Scale, minMs: number): Record<string, Timing> {
   const pairs: Array<[Employye, Treatment]> = [];
   for (const e of staff) for (const t of e.ListTreatments ?? []) pairs.push([e, t]);
   const pair = (i: number) => pairs[(i * 7919) % pairs.length];
+  const slots = daySlots(staff, now);
+  const picked = new Date(now.getTime() + 2 * 86_400_000);
   return {
+    slotFilter: time(() => slotsWithStaff(slots, staff), minMs),
+    dayTreatments: time(() => {
+      const day = staffOfDay(staff, picked, now);
+      return day ? candidateTreatments(day.staff, treatmentMap(day.staff)) : [];
+    }, minMs),
     offeredDays: time((i) => {
       const [e, t] = pair(i);
       return dayRow(e, t, now).days;

@@ -236,12 +236,15 @@ export function uniquePairs(pairs: readonly CustomEmployyeTreatmentPair[] | null
  */
 export function slotsWithStaff(reply: unknown, staff: readonly Employye[]): FreeTor[] {
   if (!Array.isArray(reply)) return [];
+  // Staff by id, the first record of an id kept, so that each slot finds its own at once.
+  const byId = new Map<string, Employye>();
+  for (const e of staff) if (!byId.has(str(e._id))) byId.set(str(e._id), e);
   const out: FreeTor[] = [];
   for (const slot of reply) {
     if (!isRecord(slot) || str(slot['_id']) === '' || !slot['DateAndHour']) continue;
     if (Number.isNaN(new Date(slot['DateAndHour'] as Instant).getTime())) continue;
     const id = isStaff(slot['Employye']) ? str(slot['Employye']._id) : str(slot['Employye']);
-    const employye = id ? staff.find((e) => str(e._id) === id) : undefined;
+    const employye = id ? byId.get(id) : undefined;
     if (employye) out.push({ ...(slot as FreeTor), Employye: employye });
   }
   return out;
