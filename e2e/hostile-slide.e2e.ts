@@ -11,6 +11,7 @@ import {
   messageModal,
   row,
   sheet,
+  reopenWizard,
   tapPush,
   waitingListPanel,
   wizard,
@@ -74,7 +75,7 @@ test.describe('hostile input: slide booking wizard', () => {
     const dana = staff(server, 'emp-dana');
     dana.ListTreatments = [{ ...dana.ListTreatments[0]!, popMessage: true, Message: PAYLOAD }];
     dana.DaysOff = [{ StartDate: new Date().toISOString(), EndDate: new Date(Date.now() + 9 * 86_400_000).toISOString(), Message: PAYLOAD }];
-    await page.evaluate(() => window.__e2e.nav.setRoot('OrderStepsPage'));
+    await reopenWizard(page);
     await chips(page, 'branch').filter({ hasText: 'תל אביב' }).click();
     await chips(page, 'emp').filter({ hasText: 'דנה' }).click();
     await chips(page, 'cat').first().click();
@@ -92,7 +93,7 @@ test.describe('hostile input: slide booking wizard', () => {
     dana.DaysOff = [];
     dana.ListTreatments = [{ ...dana.ListTreatments[0]!, popMessage: false }];
     server.setReply('/finOrderTor', { value: { obj: { _id: 'x', DateAndHour: '2030-01-01T08:00:00.000Z' }, to: 'forward', message: PAYLOAD } });
-    await page.evaluate(() => window.__e2e.nav.setRoot('OrderStepsPage'));
+    await reopenWizard(page);
     await chips(page, 'branch').filter({ hasText: 'תל אביב' }).click();
     await chips(page, 'emp').filter({ hasText: 'דנה' }).click();
     await chips(page, 'cat').first().click();
@@ -117,9 +118,8 @@ test.describe('hostile input: slide booking wizard', () => {
       { moveToPage: 'OrderStepsPage' },
       { moveToPage: 'OrderStepsPage', torId: slot._id, TreatmentName: 'תספורת נשים '.repeat(2) },
     ];
-    const current = page.locator('page-order-steps:not(.left-behind)');
+    const current = wizard(page);
     for (const data of pushes) {
-      await page.evaluate(() => document.querySelectorAll('page-order-steps').forEach((el) => el.classList.add('left-behind')));
       await tapPush(page, data);
       await expect(current.locator('.tor-caught .caught-header')).toHaveText(/.+/);
       await expect(current.locator('.freed-card')).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
 import en from '../src/assets/i18n/en.json';
-import { bodies, bookingButton, chips, chooseUpToTreatment, closeModal, freeSlot, messageModal, row, sheet, tapPush, wizard } from './support/slide';
+import { bodies, bookingButton, chips, chooseUpToTreatment, closeModal, freeSlot, messageModal, reopenWizard, row, sheet, tapPush, wizard } from './support/slide';
 
 type Server = Parameters<typeof openAppAs>[1];
 
@@ -378,7 +378,7 @@ test.describe('slide wizard: messages, days off and the date picker', () => {
     await expect(hint).toHaveCount(0, { timeout: 5000 });
     expect(await page.evaluate(() => localStorage.getItem('kv:SwipeAnimation'))).toBe('1');
     await page.evaluate(() => localStorage.setItem('kv:SwipeAnimation', '5'));
-    await page.evaluate(() => window.__e2e.nav.setRoot('OrderStepsPage'));
+    await reopenWizard(page);
     await expect(wizard(page).locator('.branch-row')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(wizard(page).locator('.swipe-hint')).toHaveCount(0);

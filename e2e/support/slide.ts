@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/src/server';
 import { activeModal, activePage, expect } from './fixtures';
 
-/** The slide wizard on screen. */
-export const wizard = (page: Page): Locator => page.locator('page-order-steps');
+/** The slide wizard on screen (an instance being replaced is marked and left out). */
+export const wizard = (page: Page): Locator => page.locator('page-order-steps:not(.left-behind)');
 /** One of its rows: 'branch', 'emp', 'cat', 'tre', 'date' or 'tor'. */
 export const row = (page: Page, name: string): Locator => wizard(page).locator(`.${name}-row`);
 /** The chips of a row ('day' for the day row). */
@@ -75,12 +75,25 @@ export async function freeSlot(server: RunningServer, staffId: string, treatment
   throw new Error('no free slot');
 }
 
-/** A tapped push naming the wizard. */
+/** A tapped push naming the wizard; a wizard already on screen is marked as left behind. */
 export async function tapPush(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate((d) => window.__e2e.push.tap(d), data);
+  await page.evaluate((d) => {
+    document.querySelectorAll('page-order-steps').forEach((el) => el.classList.add('left-behind'));
+    window.__e2e.push.tap(d);
+  }, data);
   await expect.poll(() => activePage(page)).toBe('OrderStepsPage');
+  await expect(wizard(page)).toHaveCount(1);
 }
 
 /** The booking sheet and the message modal on top. */
 export const sheet = (page: Page): Locator => page.locator('page-ninja-end');
 export const messageModal = (page: Page): Locator => page.locator('page-more-then-one-model');
+
+/** A new wizard as root in place of the one on screen (as the side menu opens it). */
+export async function reopenWizard(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    document.querySelectorAll('page-order-steps').forEach((el) => el.classList.add('left-behind'));
+    await window.__e2e.nav.setRoot('OrderStepsPage');
+  });
+  await expect(wizard(page)).toHaveCount(1);
+}
