@@ -23,7 +23,9 @@ const loadFailedShown = async ({ page }: FaultCase) => {
 };
 
 /** A first load that never answers: after the time limit the loader ends with the failure text. */
-const givesUp = (shown: (c: FaultCase) => Promise<void>) => async (c: FaultCase) => {
+const givesUp = (path: string, shown: (c: FaultCase) => Promise<void>) => async (c: FaultCase) => {
+  // The limit counts from the request: the page's code may still be on its way when the push is tapped.
+  await expect.poll(() => c.sentPaths.includes(`/api${path}`), `a request to ${path}`).toBe(true);
   await c.page.clock.runFor(FIRST_LOAD_LIMIT_MS + 500);
   await shown(c);
 };
@@ -69,7 +71,7 @@ const rows: FaultRow[] = [
     act: ({ page }) => tapQuickBooking(page),
     failed: loadFailedShown,
     empty: loadFailedShown,
-    noAnswer: givesUp(loadFailedShown),
+    noAnswer: givesUp('/getTablesOrder', loadFailedShown),
   },
   {
     name: 'quick booking: the treatment table',
@@ -78,7 +80,7 @@ const rows: FaultRow[] = [
     act: ({ page }) => tapQuickBooking(page),
     failed: loadFailedShown,
     empty: loadFailedShown,
-    noAnswer: givesUp(loadFailedShown),
+    noAnswer: givesUp('/getAllTreatmentsFilter', loadFailedShown),
   },
   {
     name: 'quick booking: the closest slots',
@@ -133,7 +135,7 @@ const rows: FaultRow[] = [
       await expect(torimPage(page).locator('.failure-text')).toHaveText(en.team.OpsError);
       await expect(torimPage(page).locator('.loading-text')).toHaveCount(0);
     },
-    noAnswer: givesUp(async ({ page }) => {
+    noAnswer: givesUp('/getLastTorAvailable', async ({ page }) => {
       await expect(torimPage(page).locator('.failure-text')).toHaveText(en.team.OpsError);
       await expect(torimPage(page).locator('.loading-text')).toHaveCount(0);
     }),
