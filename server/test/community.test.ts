@@ -35,6 +35,9 @@ describe('staff page, comments, notifications and the questionnaire', () => {
     expect((await t.post('/addNewComment', comment(NOA, 'emp-dana'), noa)).json).toBe('Error');
     expect((await t.post('/addNewComment', comment(NOA, 'emp-avi'), yossi)).status).toBe(403);
     expect((await t.post('/addNewComment', { obj: { ...comment(NOA, 'emp-avi').obj, Rating: 6 } }, noa)).status).toBe(400);
+    // A new comment's id is its own: its author edits it.
+    expect(t.server.state.comments.filter((c) => c._id === added._id)).toHaveLength(1);
+    expect((await t.post('/editComment', { commentObj: { id: added._id, Comment: 'עוד יותר יפה' } }, yossi)).json).toBe('secc');
   });
 
   it("edits only the author's own comment and takes reports", async () => {

@@ -6,6 +6,14 @@ import { employyeRecord, findStaff } from '../rules';
 import { list, record, str, text, user } from '../schema';
 
 const rating = { type: 'integer', minimum: 1, maximum: 5 };
+
+/** An id no comment holds yet (the seed's comments are numbered too). */
+function newCommentId(state: { comments: StaffComment[]; nextId: number }): string {
+  for (;;) {
+    const id = `comment-${state.nextId++}`;
+    if (!state.comments.some((c) => c._id === id)) return id;
+  }
+}
 const comment = { type: 'string', maxLength: 1000 };
 
 /** Staff page, comments, chat requests, notifications and the questionnaire. */
@@ -30,7 +38,7 @@ export function registerCommunity(api: Api, _chat: Chat): void {
       // One rating per customer and staff member.
       if (ctx.state.comments.some((c) => c.Employye === EmployyeId && c.User._id === UserId)) return 'Error';
       const stored: StaffComment = {
-        _id: `comment-${ctx.state.nextId++}`,
+        _id: newCommentId(ctx.state),
         Employye: EmployyeId,
         Comment,
         Rating,
