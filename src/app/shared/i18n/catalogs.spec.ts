@@ -87,8 +87,8 @@ function text(catalog: Catalog, key: string): Text | undefined {
 describe('translation catalogs', () => {
   const hemKeys = entries(hem).map(([key]) => key);
 
-  it('hold 245 keys, the feminine and Hebrew-kept key lists being sound', () => {
-    expect(hemKeys).toHaveLength(245);
+  it('hold 246 keys, the feminine and Hebrew-kept key lists being sound', () => {
+    expect(hemKeys).toHaveLength(246);
     expect(new Set(FEMININE).size).toBe(59);
     expect(HEBREW_KEPT['en']).toHaveLength(31);
     expect(HEBREW_KEPT['ru']).toHaveLength(35);

@@ -69,12 +69,12 @@ describe('catalog lookup', () => {
   it('shows a key that no catalog holds as the key itself and logs it once', async () => {
     const translate = setUp();
     await firstValueFrom(translate.use('en'));
-    expect(translate.instant('team.noPhotos')).toBe('team.noPhotos');
-    expect(translate.instant('team.noPhotos')).toBe('team.noPhotos');
-    expect(await firstValueFrom(translate.get('team.noPhotos'))).toBe('team.noPhotos');
+    expect(translate.instant('team.noSuchText')).toBe('team.noSuchText');
+    expect(translate.instant('team.noSuchText')).toBe('team.noSuchText');
+    expect(await firstValueFrom(translate.get('team.noSuchText'))).toBe('team.noSuchText');
     expect(translate.instant('home.nothing')).toBe('home.nothing');
     expect(warn).toHaveBeenCalledTimes(2);
-    expect(String(warn.mock.calls[0][0])).toContain('team.noPhotos');
+    expect(String(warn.mock.calls[0][0])).toContain('team.noSuchText');
     expect(String(warn.mock.calls[1][0])).toContain('home.nothing');
   });
 
