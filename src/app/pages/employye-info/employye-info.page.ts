@@ -1,25 +1,383 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
+import { LinkOpener } from '../../platform/link-opener';
+import { LoginServiceProvider } from '../../services/login-service';
+import { MainServiceProvider } from '../../services/main-service';
+import type { LocalUser } from '../../services/records';
+import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { ScreenTimers } from '../../shared/home/timers';
+import { pageIsRtl } from '../../shared/language';
+import { StaffCarouselComponent } from './staff-carousel.component';
+import { StaffCommentsComponent } from './staff-comments.component';
+import { StaffGalleryComponent } from './staff-gallery.component';
+import {
+  GalleryItem,
+  StaffComment,
+  StaffMember,
+  alreadyRated,
+  countLabel,
+  emptyCommentsMessage,
+  galleryOf,
+  listedComments,
+  ratingOf,
+  readRatingResult,
+  readTeamReply,
+  sameId,
+} from './team-rules';
 
-/** Placeholder until this screen is built. */
+/** The toast after a report, the same Hebrew text in every language. */
+export const REPORT_THANKS = 'קיבלנו את הדיווח שלך ונבדוק אותו ממש בקרוב, תודה';
+
+type Section = '' | 'Comments' | 'Gallery';
+
+/** Counted from the load's reply: the layers shrink, the loader goes, the profiles show, then the buttons. */
+const BANDS_MS = 300;
+const LOADER_OFF_MS = 900;
+const PAGE_SHOWN_MS = 1000;
+const BUTTONS_MS = 1700;
+/** A guest opening the comments is reminded to log in this much later. */
+const LOGIN_HINT_MS = 1000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The staff profiles: a carousel of the staff, with the stars and the number of ratings of the
+ * member in the centre, the customers' comments and the member's gallery. A customer rates a
+ * member once, edits the text of an own comment and reports others' comments; a guest reads.
+ * Everything arrives with one request; the page keeps its own copy for the visit.
+ */
 @Component({
   selector: 'page-employye-info',
-  template: `<app-header titlePage="EmployyeInfoPage" showBack="true" (back)="back()" />
-    <ion-content><h1 class="placeholder-name">EmployyeInfoPage</h1></ion-content>`,
+  templateUrl: './employye-info.page.html',
+  styleUrl: './employye-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    StaffCarouselComponent,
+    StaffCommentsComponent,
+    StaffGalleryComponent,
+  ],
 })
-export class EmployyeInfoPage implements OnInit {
+export class EmployyeInfoPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
+  private readonly main = inject(MainServiceProvider);
+  private readonly login = inject(LoginServiceProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly links = inject(LinkOpener);
+  private readonly logOutService = inject(LogOutService);
+
+  private readonly timers = new ScreenTimers();
+  /** The page has been left (or covered): late answers change nothing on screen. */
+  private left = false;
+  private destroyed = false;
+  /** A rating or edit modal is open, or its request is on its way. */
+  private modalBusy = false;
+  private viewerOpen = false;
+  /** Ids of the comments whose report is on its way. */
+  private readonly reporting = new Set<string>();
+
+  protected readonly Employyes = signal<StaffMember[]>([]);
+  private readonly allComments = signal<StaffComment[]>([]);
+  private readonly allImages = signal<GalleryItem[]>([]);
+  protected readonly Comments = signal<StaffComment[]>([]);
+  protected readonly EmpGallery = signal<GalleryItem[]>([]);
+  private readonly currentEmployye = signal<StaffMember | null>(null);
+  protected readonly currentEmployyeId = computed(() => this.currentEmployye()?._id ?? null);
+  /** `_id` of the stored customer read at load; null for a guest. */
+  protected readonly user_id = signal<string | null>(null);
+  protected readonly Anonymous = signal(true);
+  protected readonly CommentsOrGallery = signal<Section>('');
+  protected readonly showbuttons = signal(false);
+  protected readonly showComments_ = signal(false);
+  protected readonly emptyComments = signal(false);
+  protected readonly emptyCommentsMessage = signal('');
+  /** How many of the five stars are lit. */
+  protected readonly litStars = signal(0);
+  protected readonly AmountOfRanks = signal('');
+  protected readonly showLoading = signal(true);
+  protected readonly showPage = signal(false);
+  protected readonly bands = signal(false);
+  protected readonly isRTL = signal(true);
+  protected readonly sectionOpen = computed(
+    () => this.emptyComments() || this.showComments_() || this.CommentsOrGallery() !== '',
+  );
+  protected readonly starValues = [1, 2, 3, 4, 5] as const;
 
   ngOnInit(): void {
-    Constants.HomePageData.CurrentPage = 'EmployyeInfoPage';
+    this.login
+      .getAppLanguage()
+      .then((code) => this.isRTL.set(pageIsRtl(code)))
+      .catch(() => undefined);
+    void this.initiate();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+    this.timers.resume();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.timers.suspend();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.destroyed = true;
+    this.timers.clear();
   }
 
   protected back(): void {
     void this.nav.back();
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private toast(text: string): void {
+    if (!this.left) this.login.presentToast(text);
+  }
+
+  /* ------------------------------------------------------------------ load */
+
+  private async initiate(): Promise<void> {
+    Constants.HomePageData.CurrentPage = 'EmployyeInfoPage';
+    let user: LocalUser | null = null;
+    try {
+      user = await this.login.getUserLocal();
+    } catch (err) {
+      console.error('staff: stored customer not read', err);
+    }
+    if (this.destroyed) return;
+    if (user) {
+      this.Anonymous.set(false);
+      this.user_id.set(user._id);
+    }
+
+    let reply: unknown;
+    try {
+      reply = await this.main.getEmployyessCommentsAndGallery();
+    } catch (err) {
+      // A refused token ends the session, also when the answer comes after the page was left.
+      if (err instanceof HttpErrorResponse && err.status === 401) {
+        void this.logOutService.logOut();
+        return;
+      }
+      if (this.left) return;
+      this.login.presentToast(this.text('team.OpsError'));
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    if (this.left) return;
+
+    const data = readTeamReply(reply);
+    if (data.Employyes.length === 0) {
+      this.login.presentToast(this.text('team.noDetails'));
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.Employyes.set(data.Employyes);
+    this.allComments.set(data.allComments);
+    this.allImages.set(data.allImages);
+    this.currentEmployye.set(data.Employyes[0]!);
+    this.calculateRating();
+
+    this.timers.after(BANDS_MS, () => this.bands.set(true));
+    this.timers.after(LOADER_OFF_MS, () => this.showLoading.set(false));
+    this.timers.after(PAGE_SHOWN_MS, () => this.showPage.set(true));
+    this.timers.after(BUTTONS_MS, () => this.showbuttons.set(true));
+  }
+
+  /* ------------------------------------------------------------------ carousel and stars */
+
+  protected slideChanged(index: number): void {
+    const member = this.Employyes()[index];
+    if (!member) return;
+    this.currentEmployye.set(member);
+    this.CommentsOrGallery.set('');
+    this.showComments_.set(false);
+    this.emptyComments.set(false);
+    this.showbuttons.set(true);
+    this.calculateRating();
+  }
+
+  /** The stars and the count label of the current member. */
+  private calculateRating(): void {
+    const member = this.currentEmployye();
+    if (!member) return;
+    const { stars, count } = ratingOf(this.allComments(), member._id);
+    this.litStars.set(stars);
+    this.AmountOfRanks.set(countLabel(count, (key) => this.text(key)));
+  }
+
+  protected LaunchExternal(link: unknown): void {
+    // Only `https:` profile links open; an empty or other link does nothing.
+    void this.links.openExternal(link);
+  }
+
+  /* ------------------------------------------------------------------ sections */
+
+  protected showComments(): void {
+    const member = this.currentEmployye();
+    if (this.Employyes().length === 0 || !member) return;
+    this.CommentsOrGallery.set('Comments');
+    this.showbuttons.set(false);
+    this.showComments_.set(false);
+    this.emptyComments.set(false);
+    this.calculateRating();
+    const listed = listedComments(this.allComments(), member._id);
+    this.Comments.set(listed);
+    if (listed.length > 0) {
+      this.showComments_.set(true);
+    } else {
+      this.emptyCommentsMessage.set(emptyCommentsMessage(this.Anonymous(), member.Name, (key) => this.text(key)));
+      this.emptyComments.set(true);
+    }
+    if (this.Anonymous()) this.timers.after(LOGIN_HINT_MS, () => this.toast(this.text('team.needToLogin')));
+  }
+
+  protected showGallery(): void {
+    const member = this.currentEmployye();
+    if (!member) return;
+    this.CommentsOrGallery.set('Gallery');
+    this.showbuttons.set(false);
+    this.EmpGallery.set(galleryOf(this.allImages(), member._id));
+  }
+
+  protected backFromComments(): void {
+    this.CommentsOrGallery.set('');
+    this.emptyComments.set(false);
+    this.showComments_.set(false);
+    this.showbuttons.set(true);
+  }
+
+  /* ------------------------------------------------------------------ rating, edit, report */
+
+  /** A tap on the stars: the rating modal, once per customer and member. */
+  protected async addComment(): Promise<void> {
+    if (this.Anonymous()) {
+      this.toast(this.text('team.needToLoginRank'));
+      return;
+    }
+    const member = this.currentEmployye();
+    if (!member || this.modalBusy) return;
+    if (alreadyRated(this.allComments(), member._id, this.user_id())) {
+      this.toast(this.text('team.errorTwo'));
+      return;
+    }
+    this.modalBusy = true;
+    try {
+      const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name });
+      const rating = readRatingResult(result);
+      if (!rating || this.destroyed) return;
+      const user = await this.login.getUserLocal();
+      if (!user) return;
+      let reply: unknown;
+      try {
+        reply = await this.main.addComment({
+          Rating: rating.Rating,
+          UserId: user._id,
+          EmployyeId: member._id,
+          Comment: rating.Comment,
+        });
+      } catch {
+        this.toast(this.text('team.error'));
+        return;
+      }
+      if (this.left) return;
+      if (!isRecord(reply) || Object.keys(reply).length === 0) {
+        // "Error", or an answer that holds no comment.
+        this.toast(this.text('team.error'));
+        return;
+      }
+      this.allComments.update((list) => [...list, reply as StaffComment]);
+      this.showComments();
+      this.toast(this.text('team.addRank'));
+    } finally {
+      this.modalBusy = false;
+    }
+  }
+
+  /** New text for a comment of the customer's own. */
+  protected async edit(comment: StaffComment): Promise<void> {
+    const member = this.currentEmployye();
+    if (this.Anonymous() || !member || this.modalBusy) return;
+    const id = comment._id;
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    this.modalBusy = true;
+    try {
+      const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name, obj: comment });
+      const edited = readRatingResult(result);
+      if (!edited || this.destroyed) return;
+      const user = await this.login.getUserLocal();
+      if (!user) return;
+      let reply: unknown;
+      try {
+        reply = await this.main.editComment({ id: String(id), Comment: edited.Comment });
+      } catch {
+        this.toast(this.text('team.error'));
+        return;
+      }
+      if (this.left) return;
+      if (reply === 'Error') {
+        this.toast(this.text('team.error'));
+        return;
+      }
+      this.allComments.update((list) => list.map((c) => (sameId(c._id, id) ? { ...c, Comment: edited.Comment } : c)));
+      this.showComments();
+      this.toast(this.text('team.addRank'));
+    } finally {
+      this.modalBusy = false;
+    }
+  }
+
+  /** Reports a comment; once the server has taken the report, the comment leaves the list shown. */
+  protected async report(comment: StaffComment): Promise<void> {
+    const id = comment._id;
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    const key = String(id);
+    if (this.reporting.has(key)) return;
+    this.reporting.add(key);
+    let reply: unknown;
+    try {
+      reply = await this.main.reportComment({ id: key });
+    } catch {
+      this.toast(this.text('team.OpsError'));
+      return;
+    } finally {
+      this.reporting.delete(key);
+    }
+    if (this.left) return;
+    if (reply === 'Error') {
+      this.toast(this.text('team.OpsError'));
+      return;
+    }
+    this.Comments.update((list) => list.filter((c) => !sameId(c._id, id)));
+    this.toast(REPORT_THANKS);
+  }
+
+  /* ------------------------------------------------------------------ gallery */
+
+  protected async pop(item: GalleryItem): Promise<void> {
+    if (this.viewerOpen) return;
+    this.viewerOpen = true;
+    try {
+      const src = typeof item.aws === 'string' ? this.login.toCloudfront(item.aws) : '';
+      await this.nav.openModal('PopImagePage', { type: item.Type, src });
+    } finally {
+      this.viewerOpen = false;
+    }
   }
 }
