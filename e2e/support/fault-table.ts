@@ -35,7 +35,7 @@ export function callsSince(c: FaultCase, path: string): number {
 }
 
 /** The stored state after the outcome: unchanged unless a check says what the screen stores. */
-export type StoredCheck = (after: StoredState, before: StoredState) => void;
+export type StoredCheck = (after: StoredState, before: StoredState, c: FaultCase) => void;
 
 export interface FaultRow {
   /** The screen and the request, as the test titles show them. */
@@ -98,7 +98,7 @@ export function faultTable(rows: readonly FaultRow[]): void {
 
         const check = kind === 'noAnswer' ? undefined : row.stored?.[kind];
         const after = await readStored(page);
-        if (check) check(after, c.before);
+        if (check) check(after, c.before, c);
         else expect(after, 'stored customer, token and language').toEqual(c.before);
         expect(uncaught.errors, 'uncaught errors').toEqual([]);
       });

@@ -11,6 +11,7 @@ import type { LocalUser } from '../../services/records';
 import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { ScreenTimers } from '../../shared/home/timers';
 import { pageIsRtl } from '../../shared/language';
 import { StaffCarouselComponent } from './staff-carousel.component';
@@ -166,6 +167,13 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
       this.user_id.set(user._id);
     }
 
+    // A server that never answers is a failed load too.
+    let settled = false;
+    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
+      if (settled) return;
+      settled = true;
+      this.loadFailed();
+    });
     let reply: unknown;
     try {
       reply = await this.main.getEmployyessCommentsAndGallery();
@@ -175,11 +183,13 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
         void this.logOutService.logOut();
         return;
       }
-      if (this.left) return;
-      this.login.presentToast(this.text('team.OpsError'));
-      void this.nav.setRoot('HomePage');
+      if (settled) return;
+      settled = true;
+      this.loadFailed();
       return;
     }
+    if (settled) return;
+    settled = true;
     if (this.left) return;
 
     const data = readTeamReply(reply);
@@ -198,6 +208,12 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     this.timers.after(LOADER_OFF_MS, () => this.showLoading.set(false));
     this.timers.after(PAGE_SHOWN_MS, () => this.showPage.set(true));
     this.timers.after(BUTTONS_MS, () => this.showbuttons.set(true));
+  }
+
+  private loadFailed(): void {
+    if (this.left) return;
+    this.login.presentToast(this.text('team.OpsError'));
+    void this.nav.setRoot('HomePage');
   }
 
   /* ------------------------------------------------------------------ carousel and stars */
