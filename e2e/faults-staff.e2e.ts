@@ -47,9 +47,9 @@ async function noStaffThenHome({ page }: FaultCase): Promise<void> {
   await expect.poll(() => activePage(page)).toBe('HomePage');
 }
 
-async function openStaffPage({ page }: FaultCase): Promise<void> {
-  await page.evaluate(() => void window.__e2e.nav.setRoot('EmployyeInfoPage'));
-  await expect.poll(() => activePage(page)).toBe('EmployyeInfoPage');
+async function openStaffPage(c: FaultCase): Promise<void> {
+  await c.page.evaluate(() => void window.__e2e.nav.setRoot('EmployyeInfoPage'));
+  await sent(c, '/getEmployyessCommentsAndGallery');
 }
 
 /** Michal, rated 3 with a comment in the open modal, up to the last tap. */
@@ -88,7 +88,6 @@ const rows: FaultRow[] = [
       failed: loadFailed,
       empty: noStaffThenHome,
       noAnswer: async (c) => {
-        await sent(c, '/getEmployyessCommentsAndGallery');
         await expect(staffPage(c.page).locator('.loading')).toBeVisible();
         await c.page.clock.runFor(20_000);
         await failureThenHome(c);

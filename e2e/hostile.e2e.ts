@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
 import { activeModal, activePage, expect, test } from './support/fixtures';
 import { Who, runUntilVisible, setRoot, startApp, startOnHome, watchUncaught } from './support/robustness';
-import { PAYLOAD, nothingInjected } from './support/hostile-texts';
+import { GOOD_LINK, HOSTILE_LINKS, LinkCase, PAYLOAD, TextCase, hostileLinkTable, hostileTextTable, nothingInjected, outsideHosts } from './support/hostile';
 
 /*
  * Hostile values from the server and from push messages: texts show as they stand and run
@@ -16,15 +16,6 @@ const home = (page: Page) => page.locator('page-home');
 const customer = (server: RunningServer, id: string) => server.state.customers.find((c) => c.record._id === id)!.record as Record<string, unknown>;
 
 /* ------------------------------------------------------------------ server texts */
-
-interface TextCase {
-  name: string;
-  who: Who;
-  /** Puts the payload into the server's data. */
-  plant(server: RunningServer): void;
-  /** Opens the screens that show the text; answers the elements that must show it as it stands. */
-  show(page: Page, server: RunningServer): Promise<Locator[]>;
-}
 
 const texts: TextCase[] = [
   {
@@ -130,69 +121,9 @@ const texts: TextCase[] = [
   },
 ];
 
-test.describe('server texts show as they stand', () => {
-  for (const c of texts) {
-    test(c.name, async ({ page, server }) => {
-      const uncaught = watchUncaught(page);
-      c.plant(server);
-      await page.clock.install();
-      await startApp(page, server, c.who);
-      const shown = await c.show(page, server);
-      for (const element of shown) await expect(element).toContainText(PAYLOAD);
-      await nothingInjected(page);
-      expect(uncaught.errors).toEqual([]);
-    });
-  }
-});
+hostileTextTable(texts);
 
 /* ------------------------------------------------------------------ server links */
-
-/** Links a server must not get opened or loaded; none of them is ever asked for over the network. */
-const HOSTILE_LINKS = [
-  'javascript:window.__pwned=1',
-  'data:text/html,<script>window.__pwned=1</script>',
-  'intent://evil.example/#Intent;scheme=https;package=com.evil;end',
-  'file:///etc/passwd',
-  'http://evil.example/x.jpg',
-];
-/** A proper link: opened, or loaded. */
-const GOOD_LINK = 'https://good.example/media/x.jpg';
-
-/** A tiny PNG for every picture asked of the good host. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
-/** Serves the good host and refuses every other outside host; answers every outside address the page asked for. */
-async function outsideHosts(page: Page): Promise<string[]> {
-  const asked: string[] = [];
-  await page.route(/^(?!https?:\/\/localhost[:/]).+/, (route) => {
-    const url = route.request().url();
-    asked.push(url);
-    if (url.startsWith('https://good.example/')) return route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
-    return route.abort();
-  });
-  return asked;
-}
-
-/** Elements that point at the link (pictures, videos, sources, frames). */
-function carriers(page: Page, link: string): Promise<number> {
-  return page.evaluate(
-    (value) =>
-      [...document.querySelectorAll('img, video, source, iframe, object, embed, image')].filter((el) =>
-        ['src', 'href', 'data', 'poster'].some((name) => el.getAttribute(name) === value),
-      ).length,
-    link,
-  );
-}
-
-interface LinkCase {
-  name: string;
-  who: Who;
-  /** 'open': tapped and opened outside the app; 'load': shown as a picture or video. */
-  kind: 'open' | 'load';
-  plant(server: RunningServer, link: string): void;
-  /** Brings the link on screen and taps it when it is one to open. */
-  use(page: Page): Promise<void>;
-}
 
 async function tapOnHome(page: Page, selector: string): Promise<void> {
   await expect.poll(() => activePage(page)).toBe('HomePage');
@@ -332,34 +263,9 @@ const links: LinkCase[] = [
   },
 ];
 
-test.describe('server links', () => {
-  for (const c of links) {
-    for (const link of [...HOSTILE_LINKS, GOOD_LINK]) {
-      const refused = link !== GOOD_LINK;
-      test(`${c.name}: ${link.slice(0, 24)} is ${refused ? 'refused' : (c.kind === 'open' ? 'opened' : 'loaded')}`, async ({ page, server }) => {
-        const uncaught = watchUncaught(page);
-        const asked = await outsideHosts(page);
-        c.plant(server, link);
-        await page.clock.install();
-        await startApp(page, server, c.who);
-        await c.use(page);
-        if (c.kind === 'open') {
-          const opened = await page.evaluate(() => window.__e2e.opened.map((o) => o.url));
-          expect(opened).toEqual(refused ? [] : [GOOD_LINK]);
-          expect(asked, 'addresses asked for').toEqual([]);
-        } else if (refused) {
-          expect(await carriers(page, link)).toBe(0);
-          expect(asked, 'addresses asked for').toEqual([]);
-        } else {
-          await expect.poll(() => carriers(page, link)).toBeGreaterThan(0);
-          expect(asked.every((url) => url.startsWith('https://good.example/'))).toBe(true);
-        }
-        await nothingInjected(page);
-        expect(uncaught.errors).toEqual([]);
-      });
-    }
-  }
+hostileLinkTable(links);
 
+test.describe('server links', () => {
   // A value that is no https link is read as a local phone number: only its digits reach the chat link.
   for (const [link, expected] of [
     ...HOSTILE_LINKS.map((l) => [l, []] as const),
