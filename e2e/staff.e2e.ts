@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, reply, test } from './support/fixtures';
-import { calls, en, requested, toast, watchUncaught } from './support/robustness';
+import { calls, en, readStored, requested, setRoot, startOnHome, toast, watchUncaught } from './support/robustness';
 import {
   activeSlide,
   centredId,
@@ -244,7 +244,7 @@ test.describe('staff page', () => {
     await expect(galleryTiles(page)).toHaveCount(3);
     await galleryTiles(page).nth(0).click();
     await expect.poll(() => activeModal(page)).toBe('PopImagePage');
-    await expect(viewer(page).locator('img.viewer-picture')).toHaveAttribute('src', `${server.url}/media/gallery-1.jpg`);
+    await expect(viewer(page).locator('img.viewer-picture:not(.placeholder)')).toHaveAttribute('src', `${server.url}/media/gallery-1.jpg`);
     await expect(viewer(page).locator('video')).toHaveCount(0);
     await viewer(page).locator('.close-model').click();
     await expect.poll(() => activeModal(page)).toBeNull();
@@ -260,5 +260,23 @@ test.describe('staff page', () => {
     await page.evaluate(() => window.__e2e.backButton());
     await expect.poll(() => activeModal(page)).toBeNull();
     expect(await activePage(page)).toBe('EmployyeInfoPage');
+  });
+
+  test('an answer that comes after the page was left changes nothing, but a refused token still logs out', async ({ page, server }) => {
+    await startOnHome(page, server, 'cust-noa');
+    server.setReply('/getEmployyessCommentsAndGallery', reply.delay(1500, reply.status(500)));
+    await page.evaluate(() => void window.__e2e.nav.setRoot('EmployyeInfoPage'));
+    await requested(server, '/getEmployyessCommentsAndGallery', 1);
+    await setRoot(page, 'SettingsPage');
+    await page.waitForTimeout(2500);
+    expect(await activePage(page)).toBe('SettingsPage');
+    await expect(toast(page, en.team.OpsError)).toHaveCount(0);
+
+    server.setReply('/getEmployyessCommentsAndGallery', reply.delay(1500, reply.status(401)));
+    await page.evaluate(() => void window.__e2e.nav.setRoot('EmployyeInfoPage'));
+    await requested(server, '/getEmployyessCommentsAndGallery', 2);
+    await setRoot(page, 'SettingsPage');
+    await expect.poll(() => readStored(page).then((s) => s.user)).toBeNull();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
   });
 });
