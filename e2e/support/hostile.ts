@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/src/server';
 import { expect, test } from './fixtures';
 import { PAYLOAD, nothingInjected } from './hostile-texts';
+import { HOSTILE_LINKS } from './hostile-values';
 import { Who, startApp, watchUncaught } from './robustness';
 
 /* Tables of hostile values from the server: texts that try to become markup or script, links with schemes a feature does not use. */
@@ -35,14 +36,7 @@ export function hostileTextTable(texts: readonly TextCase[]): void {
   });
 }
 
-/** Links a server must not get opened or loaded; none of them is ever asked for over the network. */
-export const HOSTILE_LINKS = [
-  'javascript:window.__pwned=1',
-  'data:text/html,<script>window.__pwned=1</script>',
-  'intent://evil.example/#Intent;scheme=https;package=com.evil;end',
-  'file:///etc/passwd',
-  'http://evil.example/x.jpg',
-];
+export { HOSTILE_LINKS };
 /** A proper link: opened, or loaded. */
 export const GOOD_LINK = 'https://good.example/media/x.jpg';
 
