@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, reply, test } from './support/fixtures';
+import { advance, freeze } from './support/clock';
 import { calls, en, readStored, requested, setRoot, startOnHome, toast, watchUncaught } from './support/robustness';
 import {
   activeSlide,
@@ -260,6 +261,37 @@ test.describe('staff page', () => {
     await page.evaluate(() => window.__e2e.backButton());
     await expect.poll(() => activeModal(page)).toBeNull();
     expect(await activePage(page)).toBe('EmployyeInfoPage');
+  });
+
+  test('the reply starts the timings: layers at 300 ms, loader off at 900, profiles at 1000, buttons at 1700', async ({ page, server }) => {
+    await page.clock.install();
+    await startOnHome(page, server, 'visitor');
+    const answered = page.waitForResponse((r) => r.url().includes('/api/getEmployyessCommentsAndGallery'));
+    await page.route((url) => url.pathname === '/api/getEmployyessCommentsAndGallery', async (route) => {
+      await freeze(page);
+      await route.continue();
+    });
+    await page.evaluate(() => void window.__e2e.nav.setRoot('EmployyeInfoPage'));
+    await answered;
+    await page.waitForTimeout(300);
+    const layer = staffPage(page).locator('.layer-one');
+    const loader = staffPage(page).locator('.loading');
+    await advance(page, 200);
+    await expect(layer).not.toHaveClass(/band/);
+    await advance(page, 200);
+    await expect(layer).toHaveClass(/band/);
+    await advance(page, 400);
+    await expect(loader).toBeVisible();
+    await advance(page, 150);
+    await expect(loader).toHaveCount(0);
+    await expect(starsRow(page)).toHaveCount(0);
+    await advance(page, 100);
+    await expect(starsRow(page)).toBeVisible();
+    await expect(commentsBut(page)).toHaveCount(0);
+    await advance(page, 550);
+    await expect(commentsBut(page)).toHaveCount(0);
+    await advance(page, 150);
+    await expect(commentsBut(page)).toBeVisible();
   });
 
   test('an answer that comes after the page was left changes nothing, but a refused token still logs out', async ({ page, server }) => {
