@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { activeModal, activePage, expect, reply, test } from './support/fixtures';
+import { formatDistance } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import hem from '../src/assets/i18n/hem.json';
+import { activeModal, activePage, expect, openApp, reply, test } from './support/fixtures';
 import { advance, freeze } from './support/clock';
 import { calls, en, readStored, requested, setRoot, startOnHome, toast, watchUncaught } from './support/robustness';
 import {
@@ -310,5 +313,27 @@ test.describe('staff page', () => {
     await setRoot(page, 'SettingsPage');
     await expect.poll(() => readStored(page).then((s) => s.user)).toBeNull();
     await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
+});
+
+test.describe('staff page in Hebrew on a phone abroad', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('right to left, the Hebrew texts, and the comments\' ages as in the business', async ({ page, server }) => {
+    await openApp(page);
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await setRoot(page, 'EmployyeInfoPage');
+    await expect(commentsBut(page)).toBeVisible();
+    await expect(staffPage(page).locator('app-header')).toContainText(hem.team.header);
+    await expect(countLabel(page)).toHaveText('2' + hem.team.ranks);
+    await expect(staffPage(page).locator('swiper-container')).toHaveAttribute('dir', 'rtl');
+    await commentsBut(page).click();
+    await expect(sectionBar(page)).toContainText('→');
+    await expect(sectionBar(page)).toContainText(hem.team.back);
+    await expect(staffPage(page).locator('.comment-list')).toHaveClass(/is-rtl/);
+    const sent = server.state.comments.find((c) => c._id === 'comment-2')!.SendOn;
+    const expected = formatDistance(new Date(sent), new Date(await page.evaluate(() => Date.now())), { addSuffix: true, locale: enUS });
+    await expect(commentRow(page, 'comment-2').locator('.comment-time')).toHaveText(expected);
+    await expect(toast(page, hem.team.needToLogin)).toBeVisible();
   });
 });
