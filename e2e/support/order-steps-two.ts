@@ -46,7 +46,8 @@ export async function confirmSheet(page: Page): Promise<void> {
   const sheet = page.locator('page-ninja-end');
   await expect(sheet.locator('.end-tor-text')).not.toBeEmpty();
   await sheet.locator('.to-confirm').click();
-  await expect.poll(() => activeModal(page)).toBe(null);
+  // The sheet is gone; a refusal's replace offer may already be up on a fast answer.
+  await expect.poll(() => activeModal(page)).not.toBe('NinjaEndPage');
 }
 
 /** A free slot of a staff member's treatment, asked of the server as the app would. */
