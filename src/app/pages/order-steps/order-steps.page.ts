@@ -29,7 +29,7 @@ import type {
   Treatment,
   listordersteps,
 } from '../../booking/records';
-import { currentIsraelTime, dayEntryOf, isBlocked, nameKey, newOrderObj } from '../../booking/day-rules';
+import { currentIsraelTime, isBlocked, nameKey, newOrderObj } from '../../booking/day-rules';
 import {
   appointmentAvailable,
   chooseDay,
@@ -597,10 +597,8 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     if (!applied) return;
     this.choice++;
     this.setIndex('date', PICKED_DAY);
-    // The staff member's own entry of that weekday keeps the picked day: the next day row and the
-    // next opening of the picker show it.
-    const own = dayEntryOf(member, Number(applied.DateObj.DayNumber));
-    if (own) own.Date = applied.DateObj.Date;
+    // The picked day lives in the booking alone (a copy): the staff member's own entries, which the
+    // day row shows, keep their days; the "other day" chip and the next picker opening read it there.
     this.updateOrder({ DateObj: applied.DateObj, Treatment: applied.Treatment });
     if (this.multipleSameTre()) this.ifPopMessage(applied.DateObj, applied.DateObj.Date ?? null);
     else this.ifDaysOff(applied.DateObj, applied.DateObj.Date ?? null);
