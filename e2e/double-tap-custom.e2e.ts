@@ -1,16 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
-import { activePage, expect, reply, test } from './support/fixtures';
-import { calls, startOnHome, watchUncaught } from './support/robustness';
+import { expect } from './support/fixtures';
 import { chooseWindows, modal, refusalOf, slotTiles, timeline, upToArrival } from './support/custom-wizard';
+import { type Tap, doubleTapTable } from './support/double-taps';
 
 /* Two quick taps on a button of the custom booking wizard that sends a request send it once. */
 
-interface Tap {
-  name: string;
-  who: 'cust-noa' | 'cust-yossi';
-  path: string;
-  reach(page: Page, server: RunningServer): Promise<void>;
+interface CustomTap extends Omit<Tap, 'tapTwice'> {
   target(page: Page): Locator;
 }
 
@@ -21,7 +17,7 @@ async function toSheet(page: Page, server: RunningServer): Promise<void> {
   await expect(modal(page, 'NinjaEndPage').locator('.to-confirm')).toBeVisible();
 }
 
-const taps: Tap[] = [
+const taps: CustomTap[] = [
   {
     name: 'appointment row',
     who: 'cust-yossi',
@@ -82,23 +78,7 @@ const taps: Tap[] = [
   },
 ];
 
-test.describe('double taps in the custom booking wizard', () => {
-  for (const tap of taps) {
-    test(`the ${tap.name} sends ${tap.path} once`, async ({ page, server }) => {
-      const uncaught = watchUncaught(page);
-      await page.clock.install();
-      await startOnHome(page, server, tap.who);
-      await tap.reach(page, server);
-      const before = calls(server, tap.path);
-      server.setReply(tap.path, reply.delay(400));
-
-      await tap.target(page).dblclick();
-      await expect.poll(() => calls(server, tap.path)).toBe(before + 1);
-      await page.waitForTimeout(600);
-      await page.clock.runFor(1000);
-      expect(calls(server, tap.path), `requests to ${tap.path}`).toBe(before + 1);
-      expect(await activePage(page)).toBe('OrderStepsCustomPage');
-      expect(uncaught.errors).toEqual([]);
-    });
-  }
-});
+doubleTapTable(
+  taps.map((tap) => ({ ...tap, tapTwice: (page: Page) => tap.target(page).dblclick() })),
+  { title: 'double taps in the custom booking wizard', stays: 'OrderStepsCustomPage' },
+);

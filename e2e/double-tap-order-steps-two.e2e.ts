@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
-import { activeModal, activePage, expect, reply, test } from './support/fixtures';
-import { Who, calls, startOnHome, watchUncaught } from './support/robustness';
+import { activeModal, expect, test } from './support/fixtures';
+import { startOnHome } from './support/robustness';
 import {
   chooseNth,
   confirmSheet,
@@ -14,18 +14,9 @@ import {
   tapWizardPush,
   wizard,
 } from './support/order-steps-two';
+import { type Tap, doubleTapTable } from './support/double-taps';
 
 /* The step-by-step wizard: two quick taps on a button that sends a request send it once. */
-
-interface Tap {
-  name: string;
-  who: Who;
-  /** The endpoint the button leads to; answered a little late, so the first tap is still on its way. */
-  path: string;
-  reach(page: Page, server: RunningServer): Promise<void>;
-  tapTwice(page: Page, server: RunningServer): Promise<void>;
-  after?(page: Page, server: RunningServer): Promise<void>;
-}
 
 const dbl = (target: Locator) => target.dblclick();
 const waitingBut = (page: Page) => wizard(page).locator('.waiting-list-row .waiting-list-but');
@@ -149,26 +140,9 @@ const taps: Tap[] = [
   },
 ];
 
-test.describe('step-by-step wizard: double taps', () => {
-  for (const tap of taps) {
-    test(`the ${tap.name} sends ${tap.path} once`, async ({ page, server }) => {
-      const uncaught = watchUncaught(page);
-      await page.clock.install();
-      await startOnHome(page, server, tap.who);
-      await tap.reach(page, server);
-      const before = calls(server, tap.path);
-      server.setReply(tap.path, reply.delay(400));
-      await tap.tapTwice(page, server);
-      await expect.poll(() => calls(server, tap.path)).toBe(before + 1);
-      await page.waitForTimeout(600);
-      await page.clock.runFor(1000);
-      expect(calls(server, tap.path), `requests to ${tap.path}`).toBe(before + 1);
-      await tap.after?.(page, server);
-      expect(await activePage(page)).toBe('OrderStepsTwoPage');
-      expect(uncaught.errors).toEqual([]);
-    });
-  }
+doubleTapTable(taps, { title: 'step-by-step wizard: double taps', stays: 'OrderStepsTwoPage' });
 
+test.describe('step-by-step wizard: double taps', () => {
   test('the calendar prompt\'s answer writes one event', async ({ page, server }) => {
     await page.clock.install();
     await startOnHome(page, server, 'cust-yossi');

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
-import { activePage, expect, reply, test } from './support/fixtures';
-import { Who, calls, startOnHome, watchUncaught } from './support/robustness';
+import { expect } from './support/fixtures';
 import {
   answerModal,
   freeSlotsOf,
@@ -13,16 +12,9 @@ import {
   torimPage,
   torimRows,
 } from './support/booking';
+import { type Tap, doubleTapTable } from './support/double-taps';
 
 /* Two quick taps on a button of quick booking or the freed-slot page send its request once. */
-
-interface Tap {
-  name: string;
-  who: Who;
-  path: string;
-  reach(page: Page, server: RunningServer): Promise<void>;
-  tapTwice(page: Page, server: RunningServer): Promise<void>;
-}
 
 const dbl = (target: Locator) => target.dblclick();
 
@@ -84,23 +76,4 @@ const taps: Tap[] = [
   },
 ];
 
-test.describe('double taps on quick booking and the freed-slot page', () => {
-  for (const tap of taps) {
-    test(`the ${tap.name} sends ${tap.path} once`, async ({ page, server }) => {
-      const uncaught = watchUncaught(page);
-      await page.clock.install();
-      await startOnHome(page, server, tap.who);
-      await tap.reach(page, server);
-      const before = calls(server, tap.path);
-      server.setReply(tap.path, reply.delay(400));
-
-      await tap.tapTwice(page, server);
-      await expect.poll(() => calls(server, tap.path)).toBe(before + 1);
-      await page.waitForTimeout(600);
-      await page.clock.runFor(1000);
-      expect(calls(server, tap.path), `requests to ${tap.path}`).toBe(before + 1);
-      expect(await activePage(page)).not.toBeNull();
-      expect(uncaught.errors).toEqual([]);
-    });
-  }
-});
+doubleTapTable(taps, { title: 'double taps on quick booking and the freed-slot page' });

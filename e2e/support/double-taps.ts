@@ -19,9 +19,16 @@ export interface Tap {
   after?(page: Page, server: RunningServer): Promise<void>;
 }
 
+export interface DoubleTapOptions {
+  /** The describe block's title. */
+  title?: string;
+  /** The page that must be on top afterwards (by default: any page). */
+  stays?: string;
+}
+
 /** One test per button: two quick taps send its request once. */
-export function doubleTapTable(taps: readonly Tap[]): void {
-  test.describe('double taps', () => {
+export function doubleTapTable(taps: readonly Tap[], options: DoubleTapOptions = {}): void {
+  test.describe(options.title ?? 'double taps', () => {
     for (const tap of taps) {
       test(`the ${tap.name} sends ${tap.path} once`, async ({ page, server }) => {
         const uncaught = watchUncaught(page);
@@ -39,7 +46,8 @@ export function doubleTapTable(taps: readonly Tap[]): void {
         expect(calls(server, tap.path), `requests to ${tap.path}`).toBe(before + 1);
         for (const path of tap.never ?? []) expect(calls(server, path), `requests to ${path}`).toBe(0);
         await tap.after?.(page, server);
-        expect(await activePage(page)).not.toBeNull();
+        if (options.stays) expect(await activePage(page)).toBe(options.stays);
+        else expect(await activePage(page)).not.toBeNull();
         expect(uncaught.errors).toEqual([]);
       });
     }
