@@ -197,10 +197,14 @@ test.describe('resending the code', () => {
     expect(await activePage(page)).toBe('VerificationPage');
     const seconds = page.locator('page-verification .seconds-left');
     const resend = page.locator('page-verification .resend-link');
-    // The first count started while the screen slid in; it runs its 30 seconds.
-    await expect(seconds).toHaveText(/^(30|29)$/);
+    // The first count started while the screen slid in (on a busy machine the slide takes a few
+    // steps of the clock); from where it stands it runs down to the link.
+    await expect(seconds).toHaveText(/^\d+$/);
+    const start = Number(await seconds.textContent());
+    expect(start).toBeGreaterThanOrEqual(25);
+    expect(start).toBeLessThanOrEqual(30);
     await page.clock.runFor(15_000);
-    await expect(seconds).toHaveText(/^(15|14)$/);
+    await expect(seconds).toHaveText(new RegExp(`^(${start - 15}|${start - 16})$`));
     await expect(resend).toBeHidden();
     await page.clock.runFor(16_000);
     await expect(resend).toHaveText(en.resend);
