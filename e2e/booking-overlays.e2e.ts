@@ -160,6 +160,54 @@ test.describe('message modal', () => {
   });
 });
 
+test.describe('option picker', () => {
+  const options = (page: Page) => page.locator('ion-modal page-show-options');
+  const at = '2026-06-14T09:05:00.000Z';
+  const staff = { _id: 'emp-a', Name: 'דנה', aws: '' };
+  const slots = Array.from({ length: 12 }, (_, i) => ({ _id: `s${i}`, DateAndHour: at, Employye: staff }));
+  /** Kind, language, list, the price tags' texts, and the custom rows' second line. */
+  const KINDS: Array<[string, string, unknown[], string[], string | null]> = [
+    ['Branch', 'hem', ['תל אביב', 'חיפה'], [], null],
+    ['Treatment', 'en', [{ Name: 'תספורת', Price: 120 }, { Name: 'פן', Price: '0' }, { Name: 'צבע', Price: '99.90' }], ['120', '99.90'], null],
+    ['Tor', 'hem', [{ _id: 't1', DateAndHour: at, Price: '80' }, { _id: 't2', DateAndHour: at }], ['80'], null],
+    ['Gold', 'en', [{ _id: 'g1', DateAndHour: at, Price: 250 }], ['250'], null],
+    ['customAppointments', 'en', slots, [], 'to דנה'],
+    ['customAppointments', 'hem', slots, [], 'לדנה'],
+  ];
+  for (const [listOf, lang, list, prices, forStaff] of KINDS) {
+    test(`${listOf} in ${lang}: prices as sent, and a tap beside the panel closes it with no value`, async ({ page }) => {
+      await start(page, lang);
+      const { result } = await open(page, 'ShowOptionsPage', { header: 'בחירה', listOf, list });
+      await expect(options(page).locator('.tile').first()).toBeVisible();
+      await expect(options(page).locator('.price-tag')).toHaveText(prices);
+      if (forStaff) {
+        await expect(options(page).locator('.custom-tile').first().locator('.line').last()).toHaveText(forStaff);
+        // The show-more control reads "show more" in Hebrew, in every language.
+        await expect(options(page).locator('.show-more-tile')).toHaveText('הצג עוד');
+      }
+      await page.evaluate(() => {
+        const modal = document.querySelector<HTMLIonModalElement>('ion-modal[data-page="ShowOptionsPage"]')!;
+        void modal.onDidDismiss().then(({ data }) => ((window as unknown as { closedWith: unknown }).closedWith = data ?? 'no value'));
+      });
+      // A finger on the dimmed strip above the panel.
+      await page.mouse.click(195, 40);
+      expect(await result).toBe('Close_Model');
+      await expect.poll(() => activeModal(page)).toBeNull();
+      expect(await page.evaluate(() => (window as unknown as { closedWith: unknown }).closedWith)).toBe('no value');
+    });
+  }
+
+  test('a tap on the panel beside the tiles chooses nothing and keeps it open', async ({ page }) => {
+    await start(page, 'hem');
+    const { result } = await open(page, 'ShowOptionsPage', { header: 'בחירה', listOf: 'Branch', list: ['תל אביב'] });
+    await options(page).locator('.options-title').click();
+    await page.waitForTimeout(300);
+    expect(await activeModal(page)).toBe('ShowOptionsPage');
+    await options(page).locator('.branch-tile').click();
+    expect(await result).toBe('תל אביב');
+  });
+});
+
 /** Cell of a business day ("DD/MM/YYYY") in the open picker. */
 const day = (page: Page, key: string) => picker(page).locator(`.day[data-date="${key}"]`);
 

@@ -154,7 +154,7 @@ test.describe('step-by-step wizard', () => {
     await expect(wizard(page).locator('.gold-intro')).toContainText('תכיר, תור גולד');
     await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
     await expect(options(page).locator('.gold-tile')).toHaveCount(2);
-    await expect(options(page).locator('.gold-tile .gold-price').first()).toHaveText('250₪');
+    await expect(options(page).locator('.gold-tile .gold-price').first()).toHaveText('250');
     await expect(options(page).locator('.gold-tile .hour')).toHaveText(['17:30', '18:00']);
     await chooseNth(page, 'gold-tile', 0);
     await expect(wizard(page).locator('.gold-intro')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { activeModal, activePage, expect, openAppAs, test } from './support/fixtures';
+import { TZDate } from '@date-fns/tz';
+import { activeModal, activePage, expect, openAppAs, storeLanguage, test } from './support/fixtures';
 import {
   answerModal,
   bodies,
@@ -15,6 +16,8 @@ import {
 } from './support/booking';
 import type { RunningServer } from '../server/src/server';
 import hem from '../src/assets/i18n/hem.json';
+import en from '../src/assets/i18n/en.json';
+import ar from '../src/assets/i18n/ar.json';
 
 const modal = quickModal;
 const row = quickRow;
@@ -50,7 +53,7 @@ test.describe('quick booking', () => {
     await expect(cards(page).first()).toBeVisible();
     const [asked] = bodies(server, '/getTheClosestTorim');
     expect((asked!['obj'] as { Employye: { _id: string } }[]).map((p) => p.Employye._id)).toEqual(['emp-avi']);
-    await expect(cards(page).first().locator('.line').nth(2)).toHaveText(hem.endMessage.tor7 + ' אבי');
+    await expect(cards(page).first().locator('.line').nth(2)).toHaveText('לאבי');
 
     await cards(page).first().click();
     await answerModal(page, 'NinjaEndPage', 'Order');
@@ -202,6 +205,44 @@ test.describe('quick booking', () => {
     await modal(page).locator('.close-ninja').click();
     await expect.poll(() => activeModal(page)).toBeNull();
   });
+});
+
+/** 12:00 business time of the first Sunday to Thursday at least three days ahead: a weekday, not today or tomorrow. */
+function weekdaySlot(): { slot: { _id: string; DateAndHour: string; Employye: string }; weekday: number } {
+  for (let i = 3; ; i++) {
+    const day = new TZDate(Date.now() + i * 86_400_000, 'Asia/Jerusalem');
+    if (day.getDay() > 4) continue;
+    const noon = new TZDate(day.getFullYear(), day.getMonth(), day.getDate(), 12, 0, 'Asia/Jerusalem');
+    const at = new Date(noon.getTime()).toISOString();
+    return { slot: { _id: `emp-avi@${at}`, DateAndHour: at, Employye: 'emp-avi' }, weekday: day.getDay() };
+  }
+}
+
+test.describe('quick booking texts in each language', () => {
+  for (const [lang, catalog, forAvi] of [
+    ['hem', hem, 'לאבי'],
+    ['ar', ar, 'لـאבי'],
+    ['en', en, 'to אבי'],
+  ] as const) {
+    test(`${lang}: the card names the weekday plainly and joins "for" to the name as the language reads it`, async ({ page, server }) => {
+      const { slot, weekday } = weekdaySlot();
+      server.setReply('/getTheClosestTorim', [slot]);
+      await storeLanguage(page, lang);
+      await openQuickBooking(page, server, 'cust-yossi');
+      await chip(page, 'branch', 'תל אביב').click();
+      await chip(page, 'category', 'תספורות').click();
+      await chip(page, 'treatment', 'תספורת גבר').click();
+      const card = cards(page).first();
+      await expect(card.locator('.day-label')).toHaveText(catalog.home.days[weekday]!);
+      await expect(card.locator('.line').nth(2)).toHaveText(forAvi);
+      // The sheet's text starts with the same plain day label.
+      await card.click();
+      await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+      await expect(page.locator('page-ninja-end .end-tor-text')).toHaveText(
+        new RegExp(`^${catalog.home.days[weekday]} ${businessDate(slot.DateAndHour, 'dd/MM/yyyy')}`),
+      );
+    });
+  }
 });
 
 test.describe('quick booking on a phone far from the business', () => {

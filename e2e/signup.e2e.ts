@@ -129,7 +129,8 @@ test.describe('sign-up', () => {
     const years = await page.locator('ion-modal page-show-options .option-tile').allTextContents();
     expect(years).toHaveLength(90);
     expect(years[0]!.trim()).toBe(String(new Date().getUTCFullYear()));
-    await page.locator('ion-modal ion-backdrop').dispatchEvent('click');
+    // A finger on the dimmed strip above the list.
+    await page.mouse.click(195, 40);
     await expect.poll(() => activeModal(page)).toBeNull();
     await expect(form(page, '.year-box')).toHaveText('2024');
   });

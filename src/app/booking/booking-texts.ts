@@ -6,6 +6,7 @@
  */
 import { formatBusiness } from '../shared/business-time';
 import type { CatalogLookup } from '../shared/appointment-labels';
+import { DEFAULT_LANGUAGE, isRtlCode } from '../shared/language';
 import type { LocalUser } from '../services/records';
 import { getDay_ } from './day-labels';
 import { dayNumberOf } from './day-rules';
@@ -27,6 +28,8 @@ export interface BookingTextContext {
   translate: CatalogLookup;
   /** The customer's language code (the day word of 'endTor'). */
   lang: string | null | undefined;
+  /** The slide wizard's day label in 'endTor': `home.day` before a weekday's name in Hebrew. */
+  hebrewDayWord?: boolean;
   /** The business "now" of the page ('endTor': today and tomorrow). */
   now: Date;
   /** The push service's application id, for the notices. */
@@ -66,6 +69,19 @@ function subject(ctx: BookingTextContext, cancelled: boolean): { treatment: stri
   const treatment = order?.Treatment && typeof order.Treatment === 'object' ? order.Treatment : null;
   const staff = order?.Employye && typeof order.Employye === 'object' ? order.Employye : null;
   return { treatment: str(treatment?.Name), staff: str(staff?.Name), branch: str(staff?.Branch) };
+}
+
+/**
+ * "For" and a staff member's name (`endMessage.tor7` + `Name`) as the language reads them: in
+ * Hebrew and Arabic the word is a prefix letter that attaches to the name ("לדנה"); in the other
+ * languages one blank stands between the word and the name. A language not yet read is the
+ * default one, Hebrew.
+ */
+export function forStaff(word: unknown, name: unknown, lang: string | null | undefined): string {
+  const prefix = str(word).trim();
+  const staff = str(name).trim();
+  if (!prefix || !staff) return prefix + staff;
+  return isRtlCode(lang || DEFAULT_LANGUAGE) ? prefix + staff : prefix + ' ' + staff;
 }
 
 /** The success line's `dateFormat`: the booked day written D/M/YYYY (business day). */
@@ -120,7 +136,7 @@ export function getMessage(kind: string, date: Instant | EndTitleDate | null | u
     case 'endTor': {
       const s = subject(ctx, false);
       return (
-        getDay_(instant, ctx.lang, ctx.translate, ctx.now) + ' ' + ddmmyy + t('endMessage.tor5') + hmm + t('endMessage.tor7') +
+        getDay_(instant, ctx.lang, ctx.translate, ctx.now, ctx.hebrewDayWord === true) + ' ' + ddmmyy + t('endMessage.tor5') + hmm + t('endMessage.tor7') +
         s.treatment + t('endMessage.tor2') + s.staff + (branchOn ? t('endMessage.tor3') + s.branch : '')
       );
     }

@@ -35,14 +35,17 @@ function text(translate: CatalogLookup, key: string): string {
 }
 
 /**
- * The label of a date: `home.today`, `home.tomorrow` (business days counted from `now`), or its
- * weekday's name from `home.days`, after `home.day` in Hebrew. Making a label changes nothing.
+ * The label of a date: `home.today`, `home.tomorrow` (business days counted from `now`), or the
+ * plain name of its weekday from `home.days`. The slide wizard's own label (`hebrewDayWord`) puts
+ * `home.day` before the weekday's name in Hebrew, as its day chips do. Making a label changes
+ * nothing.
  */
 export function getDay_(
   date: Instant | null | undefined,
   lang: string | null | undefined,
   translate: CatalogLookup,
   now: Date,
+  hebrewDayWord = false,
 ): string {
   const key = dayKeyLong(date);
   if (!key) return '';
@@ -50,5 +53,5 @@ export function getDay_(
   if (key === dayKeyLong(addBusinessDays(now, 1))) return text(translate, 'home.tomorrow');
   const names = translate('home.days');
   const name = Array.isArray(names) ? (names[dayNumberOf(date)] ?? '') : '';
-  return isHebrew(lang) ? text(translate, 'home.day') + name : name;
+  return hebrewDayWord && isHebrew(lang) ? text(translate, 'home.day') + name : name;
 }

@@ -273,16 +273,22 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati', 'UTC']
     const t = (key: string) => catalog[key] ?? key;
     const lateNow = new Date(at(10, '23:50'));
     it.each([
-      [at(10, '23:30'), NOW, 'en', 'Today'],
-      [at(11, '00:30'), NOW, 'en', 'Tomorrow'],
-      [at(11, '00:30'), lateNow, 'en', 'Tomorrow'],
-      [midnight(12), lateNow, 'en', 'Friday'],
-      [midnight(14), NOW, 'hem', 'יום Sunday'],
-      [midnight(14), NOW, 'ar', 'Sunday'],
-      ['', NOW, 'en', ''],
-    ])('%s at %s in %s: %s', (date, now, lang, label) => {
-      expect(getDay_(date, lang, t, now)).toBe(label);
-      expect(getDay_(date, lang, t, now)).toBe(label); // asking again changes nothing
+      [at(10, '23:30'), NOW, 'en', false, 'Today'],
+      [at(11, '00:30'), NOW, 'en', false, 'Tomorrow'],
+      [at(11, '00:30'), lateNow, 'en', false, 'Tomorrow'],
+      [midnight(12), lateNow, 'en', false, 'Friday'],
+      // The shared label is the weekday's plain name in every language.
+      [midnight(14), NOW, 'hem', false, 'Sunday'],
+      [midnight(14), NOW, 'ar', false, 'Sunday'],
+      // The slide wizard's own label puts the word for "day" before it in Hebrew only.
+      [midnight(14), NOW, 'hem', true, 'יום Sunday'],
+      [midnight(14), NOW, 'hew', true, 'יום Sunday'],
+      [midnight(14), NOW, 'en', true, 'Sunday'],
+      [at(11, '00:30'), NOW, 'hem', true, 'Tomorrow'],
+      ['', NOW, 'en', false, ''],
+    ])('%s at %s in %s (day word %s): %s', (date, now, lang, dayWord, label) => {
+      expect(getDay_(date, lang, t, now, dayWord)).toBe(label);
+      expect(getDay_(date, lang, t, now, dayWord)).toBe(label); // asking again changes nothing
     });
   });
 

@@ -1,4 +1,4 @@
-import { BookingTextContext, endTitleDate, getMessage } from './booking-texts';
+import { BookingTextContext, endTitleDate, forStaff, getMessage } from './booking-texts';
 import {
   buildBookingRequest,
   buildCancellation,
@@ -122,6 +122,19 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () =>
       ['endTor', SLOT.DateAndHour, 'Tomorrow 14/06/2026 at 0:30 toCut at Avi At the branch North'],
     ])('%s in the long-date form of quick booking', (kind, date, text) => {
       expect(getMessage(kind, date, { ...ctx(true), longDates: true })).toBe(text);
+    });
+
+    it.each([
+      [' ל', 'דנה', 'hem', 'לדנה'],
+      [' ל', 'דנה', 'hew', 'לדנה'],
+      [' لـ', 'دانا', 'ar', 'لـدانا'],
+      [' to', 'Dana', 'en', 'to Dana'],
+      [' pour ', 'Dana', 'fr', 'pour Dana'],
+      [' на ', 'Дана', 'ru', 'на Дана'],
+      [' ל', 'דנה', null, 'לדנה'],
+      [' to', '', 'en', 'to'],
+    ])('"for" %j and the name %j in %s: %j', (word, name, lang, joined) => {
+      expect(forStaff(word, name, lang)).toBe(joined);
     });
 
     it('writes the success line from the given date and hour texts', () => {

@@ -15,7 +15,7 @@ import { isRtlCode } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
 import { RESULT_BG } from '../../booking/outcome';
-import { BookingTextContext, endTitleDate, getMessage } from '../../booking/booking-texts';
+import { BookingTextContext, endTitleDate, forStaff, getMessage } from '../../booking/booking-texts';
 import { buildBookingRequest, buildCancellation, readBookingAnswer, replaceSucceeded, timeString } from '../../booking/replies';
 import { getDay_ } from '../../booking/day-labels';
 import { currentIsraelTime } from '../../booking/day-rules';
@@ -271,7 +271,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
       date: formatBusiness(slot.DateAndHour, 'dd/MM/yy'),
       dayLabel: getDay_(slot.DateAndHour, this.currentLang(), this.lookup, now),
       time: timeString(slot.DateAndHour),
-      staffName: staff?.Name ?? '',
+      forStaff: forStaff(this.lookup('endMessage.tor7'), staff?.Name, this.currentLang()),
     };
   }
 

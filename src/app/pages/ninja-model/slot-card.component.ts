@@ -7,7 +7,8 @@ export interface SlotCard {
   date: string;
   dayLabel: string;
   time: string;
-  staffName: string;
+  /** "For" and the staff member's name, joined as the language reads them. */
+  forStaff: string;
 }
 
 /** One of the closest slots: the staff member's picture, the day, the hour and the name. */
@@ -22,7 +23,7 @@ export interface SlotCard {
         <span>{{ card().date }}</span><b class="day-label">{{ card().dayLabel }}</b>
       </p>
       <p class="line">{{ atWord() }}<b class="time">{{ card().time }}</b></p>
-      <p class="line"><b>{{ toWord() }} {{ card().staffName }}</b></p>
+      <p class="line staff-line"><b>{{ card().forStaff }}</b></p>
     </button>
   `,
   styles: `
@@ -61,8 +62,7 @@ export class SlotCardComponent {
   readonly card = input.required<SlotCard>();
   readonly dir = input('rtl');
   readonly active = input(false);
-  /** `endMessage.tor5` and `endMessage.tor7` of the catalog. */
+  /** `endMessage.tor5` of the catalog. */
   readonly atWord = input('');
-  readonly toWord = input('');
   readonly choose = output<void>();
 }

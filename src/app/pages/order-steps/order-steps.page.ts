@@ -546,7 +546,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected getDay_(date: unknown): string {
-    return getDay_(date as Date, this.currentLang(), this.t, this.now);
+    return getDay_(date as Date, this.currentLang(), this.t, this.now, true);
   }
 
   protected dayChipDate(day: DayEntry): string {
@@ -763,6 +763,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       moreThenOneBranch: this.MoreThenOneBranch(),
       translate: this.t,
       lang: this.currentLang(),
+      hebrewDayWord: true,
       now: this.now,
       oneSignalAppId: Constants.app.oneSignalAppId,
     };

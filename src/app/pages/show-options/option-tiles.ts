@@ -7,6 +7,9 @@ import { isHebrew } from '../../shared/language';
 /** Items shown at a time for custom appointments. */
 export const PAGE_SIZE = 10;
 
+/** The control that shows ten more custom appointments. */
+export const SHOW_MORE = 'הצג עוד';
+
 /** Toast when there is nothing more to show. */
 export const NO_MORE_APPOINTMENTS = 'אין עוד תורים להצגה!';
 

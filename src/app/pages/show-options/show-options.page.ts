@@ -9,11 +9,13 @@ import type { DayEntry, Employye, FreeTor, GoldTor, NoneAppointmentsDay, Treatme
 import { formatBusiness } from '../../shared/business-time';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { getDay } from '../../booking/day-labels';
+import { forStaff } from '../../booking/booking-texts';
 import {
   DAY_LEGEND,
   DAY_LEGEND_RED,
   DayTexts,
   NO_MORE_APPOINTMENTS,
+  SHOW_MORE,
   firstPage,
   getName,
   isFullDay,
@@ -57,6 +59,7 @@ export class ShowOptionsPage implements OnInit {
 
   protected readonly dayLegend = DAY_LEGEND;
   protected readonly dayLegendRed = DAY_LEGEND_RED;
+  protected readonly showMoreText = SHOW_MORE;
 
   protected readonly title = signal('');
   protected readonly kind = signal('');
@@ -141,6 +144,11 @@ export class ShowOptionsPage implements OnInit {
     return e && typeof e === 'object' ? e : null;
   }
 
+  /** The second line of a custom appointment: "for" and the staff member's name. */
+  protected forStaff(staff: Employye | null): string {
+    return forStaff(this.translate.instant('endMessage.tor7'), staff?.Name, this.lang());
+  }
+
   /* ------------------------------------------------------------------ choices */
 
   protected select(item: unknown): void {
@@ -153,6 +161,18 @@ export class ShowOptionsPage implements OnInit {
 
   protected closeModel(): void {
     void this.nav.closeModal(PAGES.ShowOptionsPage.closeValue);
+  }
+
+  /**
+   * A tap beside the panel is a tap on the backdrop: no value. The gold list has no panel of its
+   * own, so there a tap anywhere but on a tile is beside it.
+   */
+  protected backdrop(event: Event): void {
+    const target = event.target as Element | null;
+    const beside =
+      target === event.currentTarget ||
+      (this.kind() === 'Gold' && !!target && (target.classList.contains('options-panel') || target.classList.contains('tiles')));
+    if (beside) void this.nav.closeModal(undefined);
   }
 
   protected showMoreAppointments(): void {
