@@ -13,6 +13,7 @@ import {
   storedTexts,
 } from './support/messages';
 import en from '../src/assets/i18n/en.json';
+import { expectReadsLeftToRight } from './support/bidi';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -159,4 +160,10 @@ test('in Hebrew the field is written right to left and the sides stay: the custo
   // The customer's bubble starts at the left edge, the business's ends at the right edge.
   expect(customer!.x).toBeLessThan(80);
   expect(manager!.x + manager!.width).toBeGreaterThan(390 - 80);
+  // The messages' ages stay English and read as English on both sides.
+  for (const i of [0, 1]) {
+    const info = chatMessages(page).nth(i).locator('.info');
+    const age = /\d+ days ago/.exec(await info.innerText())![0];
+    await expectReadsLeftToRight(info, age);
+  }
 });

@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import hem from '../src/assets/i18n/hem.json';
 import { activeModal, activePage, expect, openApp, reply, test } from './support/fixtures';
 import { advance, freeze } from './support/clock';
+import { expectReadsLeftToRight } from './support/bidi';
 import { calls, en, readStored, requested, setRoot, startOnHome, toast, watchUncaught } from './support/robustness';
 import {
   activeSlide,
@@ -334,6 +335,7 @@ test.describe('staff page in Hebrew on a phone abroad', () => {
     const sent = server.state.comments.find((c) => c._id === 'comment-2')!.SendOn;
     const expected = formatDistance(new Date(sent), new Date(await page.evaluate(() => Date.now())), { addSuffix: true, locale: enUS });
     await expect(commentRow(page, 'comment-2').locator('.comment-time')).toHaveText(expected);
+    await expectReadsLeftToRight(commentRow(page, 'comment-2').locator('.comment-time'), expected);
     await expect(toast(page, hem.team.needToLogin)).toBeVisible();
   });
 });

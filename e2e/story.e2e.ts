@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activeModal, expect, openApp, reply, test } from './support/fixtures';
 import { freeze, advance } from './support/clock';
+import { expectReadsLeftToRight } from './support/bidi';
 
 type Story = Record<string, unknown>;
 
@@ -136,6 +137,22 @@ test.describe('story viewer', () => {
     await expect(currentSlide(page)).toHaveAttribute('data-index', '1');
     await swipe(250, 650);
     await expect.poll(() => activeModal(page)).toBeNull();
+  });
+
+  test('in Hebrew the story\'s age reads left to right, and the viewer opens and moves on without a warning', async ({ page, server }) => {
+    const warnings: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'warning' || msg.type() === 'error') warnings.push(msg.text());
+    });
+    const fourDays = new Date(Date.now() - 4 * 86_400_000).toISOString();
+    await openViewer(page, server, [picture('s1', { DateAndTime: fourDays }), picture('s2')], 0);
+    const age = currentSlide(page).locator('.story-time');
+    await expect(age).toHaveText('4 days ago');
+    await expectReadsLeftToRight(age, '4 days ago');
+    await tap(page, 300, 420);
+    await expectInView(page, 1);
+    await expect(currentSlide(page).locator('.progress-fill')).toHaveCount(1);
+    expect(warnings.filter((text) => /NG0\d+/.test(text))).toEqual([]);
   });
 
   test('the close button closes the viewer without a value', async ({ page, server }) => {

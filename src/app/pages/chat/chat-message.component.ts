@@ -10,7 +10,7 @@ import { ChatMessage, ChatPeople, byManager, infoLead, textOf } from './chat-rul
     <div class="message" [class.manager]="manager()" [class.customer]="!manager()">
       <img-load class="message-avatar" [src]="avatar()" placeHolderImage="true" classStyle="avatar" />
       <div class="bubble">
-        <div class="info" dir="auto">{{ lead() }}{{ time() | relativeTime }}</div>
+        <div class="info" dir="auto">{{ lead() }}<bdi class="time" dir="ltr">{{ time() | relativeTime }}</bdi></div>
         <p class="text server-text" dir="auto">{{ text() }}</p>
       </div>
     </div>

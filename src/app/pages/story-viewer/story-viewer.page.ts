@@ -40,6 +40,13 @@ const LONG_PRESS_MS = 300;
 const DRAG_PX = 10;
 const HAS_SCROLL_END = typeof window !== 'undefined' && 'onscrollend' in window;
 
+/** Starts an element's CSS animation over from its first frame. */
+function restartAnimation(el: HTMLElement): void {
+  el.style.animationName = 'none';
+  void el.offsetWidth;
+  el.style.animationName = '';
+}
+
 /** The staff's stories full screen, one a slide, each moving on when its fill is full. */
 @Component({
   selector: 'page-story-viewer',
@@ -60,6 +67,7 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('storyVideo');
+  private readonly fill = viewChild<ElementRef<HTMLElement>>('fill');
 
   protected readonly isRTL = signal(true);
   protected readonly isIos = this.platform.is('ios');
@@ -74,8 +82,6 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
     this.changes();
     return displaySeconds(this.current());
   });
-  /** A new number restarts the fill's drawing from empty. */
-  protected readonly fillRun = signal(0);
   protected readonly held = signal(false);
   protected readonly pressPaused = signal(false);
 
@@ -244,11 +250,20 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   private startStory(): void {
     this.isWaiting.set(false);
     this.clock.release('waiting');
-    this.fillRun.update((n) => n + 1);
+    this.restartFill();
     const seconds = untracked(() => this.fillSeconds());
     if (seconds !== null) this.clock.start(seconds);
     else this.clock.stop();
     this.setStorySeen();
+  }
+
+  /**
+   * The fill drawn on screen starts from empty again (at the opening, the fill drawn before the
+   * viewer had entered). A fill that a slide change draws anew starts from empty by itself.
+   */
+  private restartFill(): void {
+    const el = this.fill()?.nativeElement;
+    if (el) restartAnimation(el);
   }
 
   /** Reports the current story as seen; its count rises by one when the server has it. */
@@ -274,7 +289,6 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
       // The story keeps the length of its video for the next opening.
       story.Duration = el.duration;
       this.changes.update((n) => n + 1);
-      this.fillRun.update((n) => n + 1);
       this.clock.start(el.duration);
     }
     this.playStory();
