@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openApp, openAppAs, storeLanguage, test } from './support/fixtures';
+import { expectScreenLayer } from './support/layers';
 
 /** Opens the picker as the side menu does and hands back its result once it closes. */
 async function openPicker(page: Page): Promise<{ result: Promise<unknown>; codes: string[] }> {
@@ -22,6 +23,10 @@ test.describe('language picker', () => {
     const { result, codes } = await openPicker(page);
     expect(codes).toEqual(['en', 'ro', 'ar', 'ru', 'fr']);
     await expect(page.locator('ion-modal page-change-lang .heading')).toHaveText('בחר שפה');
+    // The home screen behind lies under a dark, translucent, blurred layer over the whole screen.
+    await expectScreenLayer(page, page.locator('ion-modal[data-page="ChangeLangPage"] .modal-wrapper'), true);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: test.info().outputPath('language-picker.png') });
     await page.locator('ion-modal page-change-lang .lang-but[data-code="ru"]').click();
     expect(await result).toBe('ru');
     expect(await rootStyle(page, '--Direction')).toBe('ltr');

@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import { formatDistance } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import hem from '../src/assets/i18n/hem.json';
-import { activeModal, activePage, expect, openApp, reply, test } from './support/fixtures';
+import { activeModal, activePage, expect, openApp, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 import { advance, freeze } from './support/clock';
 import { expectReadsLeftToRight } from './support/bidi';
+import { expectScreenLayer } from './support/layers';
+import hew from '../src/assets/i18n/hew.json';
 import { calls, en, readStored, requested, setRoot, startOnHome, toast, watchUncaught } from './support/robustness';
 import {
   activeSlide,
@@ -22,6 +24,7 @@ import {
   litStars,
   modalStar,
   openRating,
+  openStaff,
   rate,
   ratingModal,
   sectionBar,
@@ -337,5 +340,20 @@ test.describe('staff page in Hebrew on a phone abroad', () => {
     await expect(commentRow(page, 'comment-2').locator('.comment-time')).toHaveText(expected);
     await expectReadsLeftToRight(commentRow(page, 'comment-2').locator('.comment-time'), expected);
     await expect(toast(page, hem.team.needToLogin)).toBeVisible();
+  });
+
+  test('the rating modal lies on a dark layer over the whole screen, its title clear of the picture behind', async ({ page, server }) => {
+    await storeLanguage(page, 'hew');
+    await openAppAs(page, server, 'cust-noa');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await openStaff(page);
+    await slideTo(page, 'emp-avi');
+    await openRating(page);
+    await expect(ratingModal(page).locator('.heading')).toHaveText(hew.team.rankTo + 'אבי');
+    await expectScreenLayer(page, page.locator('ion-modal[data-page="ModelPage"] .modal-wrapper'), false);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: test.info().outputPath('rating-modal.png') });
+    await modalStar(page, 5).click();
+    await expect(ratingModal(page).locator('.question')).toHaveText(hew.moreThenOneModel.comment);
   });
 });
