@@ -25,6 +25,36 @@ async function showsWhatIsStored(page: Page, server: RunningServer, expected: st
 }
 
 test.describe('chat socket faults', () => {
+  test('the account is closed on another phone: the chat is cut, the app logs out to the home screen and asks no more', async ({ page, server }) => {
+    const uncaught = watchUncaught(page);
+    await storeLanguage(page, 'en');
+    await openAppAs(page, server, 'cust-noa');
+    await intoChat(page, server);
+    const handshakes: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/socket.io/')) handshakes.push(r.url());
+    });
+
+    const otherPhone = server.tokenFor('cust-noa');
+    const closed = await fetch(`${server.url}/api/removeAC`, {
+      method: 'POST',
+      headers: { uniqeabc: 'mirvane', authorization: `Bearer ${otherPhone}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: 'cust-noa' }),
+    });
+    expect(closed.status).toBe(200);
+
+    await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe('HomePage');
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+    await expect.poll(() => stored('_jwt')).toBeNull();
+    expect(await stored('kv:LocalUser')).toBeNull();
+    expect(socketsOf(server, 'cust-noa')).toBe(0);
+    // The refused session is not asked for again.
+    const asked = handshakes.length;
+    await page.waitForTimeout(3 * 2000);
+    expect(handshakes.length).toBe(asked);
+    expect(uncaught.errors).toEqual([]);
+  });
+
   test('a dropped connection comes back: what was said meanwhile shows once, nothing is lost', async ({ page, server }) => {
     const uncaught = watchUncaught(page);
     await storeLanguage(page, 'en');

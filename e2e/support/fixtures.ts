@@ -36,9 +36,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({ sentCodes }, use) => {
       // SMS codes are read with `server.smsCode(phone)`; only server faults reach the output.
+      // Tests read what the app sent, so this server keeps the requests.
       const server = await startServer({
         port: 0,
         appDir: APP_DIR,
+        recordRequests: true,
         log: (line) => {
           const sms = SMS_LINE.exec(line);
           if (sms) sentCodes.add(sms[1]);

@@ -41,6 +41,11 @@ export interface Ctx {
    * when the token belongs to someone else.
    */
   requireCustomer(id: unknown): Customer;
+  /**
+   * Ends sessions: every token of the customer, or only `token` when given; the chat connections
+   * opened with them are cut.
+   */
+  endSessions(customerId: string, token?: string): void;
   /** Multipart uploads only. */
   fields: Record<string, string>;
   file: UploadedFile | null;

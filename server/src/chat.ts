@@ -14,6 +14,8 @@ export interface Chat {
   connections(): { customerId: string | null; nickname: string | null }[];
   /** Cuts every connection without a goodbye, as a lost network does (clients come back by themselves). */
   drop(): void;
+  /** Closes the connections whose login token no longer holds (revoked, or its account closed). */
+  cutRevoked(): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -50,16 +52,26 @@ function withOrigin(socket: Socket, value: unknown): unknown {
 export function attachChat(httpServer: HttpServer, getState: () => State, clock: () => number): Chat {
   const io = new Server(httpServer, { serveClient: false });
 
+  // A connection needs a live login token: without one, or with one the server no longer holds,
+  // the handshake is refused with the data {status: 401}, and the client knows the session is over.
   io.use((socket, next) => {
     if (socket.handshake.query['uniqueabc'] !== BUSINESS_KEY) return next(new Error('unknown business'));
     const auth = socket.handshake.auth as { token?: unknown } | undefined;
     const token = auth?.token ?? socket.handshake.query['token'] ?? socket.handshake.headers.authorization;
     const found = readAuth(getState(), typeof token === 'string' ? token : '');
-    socket.data['customerId'] = found.kind === 'valid' ? found.customerId : null;
+    if (found.kind !== 'valid') return next(Object.assign(new Error(found.kind === 'none' ? 'login required' : 'session over'), { data: { status: 401 } }));
+    socket.data['customerId'] = found.customerId;
+    socket.data['token'] = found.token;
     socket.data['nickname'] = null;
-    if (found.customerId) void socket.join(room(found.customerId));
+    void socket.join(room(found.customerId!));
     next();
   });
+
+  /** The token the connection was opened with still holds for its customer. */
+  function live(socket: Socket): boolean {
+    const found = readAuth(getState(), socket.data['token']);
+    return found.kind === 'valid' && found.customerId === socket.data['customerId'];
+  }
 
   function store(customerId: string, message: ChatMessage): void {
     const state = getState();
@@ -70,17 +82,21 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
   }
 
   io.on('connection', (socket) => {
-    const customerId = socket.data['customerId'] as string | null;
+    const customerId = socket.data['customerId'] as string;
 
     socket.on('set-nickname', (name: unknown) => {
       if (typeof name !== 'string') return;
       socket.data['nickname'] = name.slice(0, 80);
-      if (customerId) socket.to(room(customerId)).emit('users-changed', { user: socket.data['nickname'], event: 'joined' });
+      socket.to(room(customerId)).emit('users-changed', { user: socket.data['nickname'], event: 'joined' });
     });
 
     socket.on('add-message', (payload: unknown) => {
+      if (!live(socket)) {
+        socket.disconnect(true);
+        return;
+      }
       const p = (payload ?? {}) as { userId?: unknown; message?: unknown; isManager?: unknown };
-      if (!customerId || p.userId !== customerId || p.isManager === true) return;
+      if (p.userId !== customerId || p.isManager === true) return;
       if (typeof p.message !== 'string' || p.message.length === 0 || p.message.length > MAX_MESSAGE) return;
       const state = getState();
       const first = (state.chats[customerId] ?? []).length === 0;
@@ -91,7 +107,7 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
     });
 
     socket.on('disconnect', () => {
-      if (customerId) io.to(room(customerId)).emit('users-changed', { user: socket.data['nickname'], event: 'left' });
+      io.to(room(customerId)).emit('users-changed', { user: socket.data['nickname'], event: 'left' });
     });
   });
 
@@ -108,6 +124,9 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
       [...io.sockets.sockets.values()].map((s) => ({ customerId: s.data['customerId'] ?? null, nickname: s.data['nickname'] ?? null })),
     drop() {
       for (const s of io.sockets.sockets.values()) s.conn.close();
+    },
+    cutRevoked() {
+      for (const s of io.sockets.sockets.values()) if (!live(s)) s.disconnect(true);
     },
     reset() {
       io.disconnectSockets(true);

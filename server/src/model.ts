@@ -207,11 +207,11 @@ export interface State extends SeedData {
   tokens: Map<string, string>;
   /** Phone -> the code last sent to it. */
   codes: Map<string, PendingCode>;
-  /** Phone -> instant until which code checks are refused. */
-  locks: Map<string, number>;
+  /** "phone:<number>" or "address:<client address>" -> instants of the codes sent lately. */
+  codeRequests: Map<string, number[]>;
   /** Uploaded pictures by file name, served at /uploads/<name>. */
   uploads: Map<string, Buffer>;
   feedbackAnswers: { user: string; fbList: Json; at: string }[];
-  reports: { commentId: string; by: string | null; at: string }[];
+  reports: { commentId: string; by: string; at: string }[];
   nextId: number;
 }

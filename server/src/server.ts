@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Api, Ctx, Handler, HttpError, UploadedFile, readAuth, requireCustomer } from './api';
 import { attachChat, Chat } from './chat';
-import { issueToken } from './codes';
+import { issueToken, revokeTokens } from './codes';
 import type { SeedData, State } from './model';
 import { RecordedRequest, ReplyOptions, ReplySpec, isReplyForm, normalisePath } from './replies';
 import { registerAccount } from './routes/account';
@@ -35,6 +35,13 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** Offer the test API over HTTP under /__test (never in a normal start). */
   testApi?: boolean;
+  /**
+   * Keep the `/api` requests that passed the business-key check, headers and bodies included, in
+   * `requests` (for tests: they hold login tokens and SMS codes). Default: on with the test API only.
+   */
+  recordRequests?: boolean;
+  /** How many recorded requests are kept, the newest; default 2000. */
+  requestLimit?: number;
 }
 
 export interface RunningServer {
@@ -42,7 +49,10 @@ export interface RunningServer {
   app: FastifyInstance;
   /** The live state; replaced by `reset`. */
   readonly state: State;
-  /** Every request received since the start or the last `reset`. */
+  /**
+   * The `/api` requests received since the start or the last `reset` (the newest `requestLimit`),
+   * when started to record them; always empty otherwise.
+   */
   readonly requests: RecordedRequest[];
   chat: Chat;
   /** Replaces the answer of one endpoint ("/finOrderTor"); `undefined` puts the server's own back. */
@@ -61,7 +71,7 @@ function createState(seed: SeedData): State {
     ...structuredClone(seed),
     tokens: new Map(),
     codes: new Map(),
-    locks: new Map(),
+    codeRequests: new Map(),
     uploads: new Map(),
     feedbackAnswers: [],
     reports: [],
@@ -70,6 +80,24 @@ function createState(seed: SeedData): State {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Far deeper than any request the app sends; deeper bodies answer 400. */
+const MAX_BODY_DEPTH = 64;
+
+/** Whether a parsed body holds lists or records more than `limit` levels deep (walked without recursion). */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** Served files are what their type says: browsers do not guess another. */
+const NO_SNIFF = { 'x-content-type-options': 'nosniff' };
 
 /** Links to the server's own files go out as absolute addresses of the origin that was asked. */
 function absolute(value: unknown, origin: string): unknown {
@@ -106,6 +134,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const makeSeed = () => (typeof options.seed === 'function' ? options.seed(new Date(clock())) : (options.seed ?? buildSeed(new Date(clock()))));
   let state = createState(makeSeed());
   const requests: RecordedRequest[] = [];
+  const recording = options.recordRequests ?? options.testApi ?? false;
+  const requestLimit = Math.max(1, options.requestLimit ?? 2000);
   const replies = new Map<string, { spec: ReplySpec; times: number | undefined }>();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
@@ -122,29 +152,29 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     void reply.code(status).send({ error: error.message ?? 'error' });
   });
 
-  // Every request is recorded, the business key is checked, and a replaced reply wins.
-  app.addHook('onRequest', async (req) => {
-    const entry: RecordedRequest = {
-      method: req.method,
-      path: req.url.split('?')[0]!,
-      query: { ...(req.query as Record<string, unknown>) },
-      headers: { ...req.headers },
-      body: undefined,
-      at: new Date(clock()).toISOString(),
-    };
-    if (entry.path.startsWith('/api/')) requests.push(entry);
-    recorded.set(req, entry);
-  });
-
+  // The business key is checked, the request recorded (when asked for), and a replaced reply wins.
   app.addHook('preValidation', async (req, reply) => {
-    const entry = recorded.get(req);
-    if (!entry || !entry.path.startsWith('/api/')) return;
-    if (!req.isMultipart()) entry.body = req.body;
+    const path = req.url.split('?')[0]!;
+    if (!path.startsWith('/api/')) return;
     if (req.headers['uniqeabc'] !== BUSINESS_KEY) throw new HttpError(400, 'unknown business key');
     if (req.method === 'GET' && (req.query as Record<string, unknown>)['appId'] !== APP_ID) throw new HttpError(400, 'appId missing');
-    const replaced = replies.get(entry.path);
+    if (nestedDeeperThan(req.body, MAX_BODY_DEPTH)) throw new HttpError(400, 'body nested too deep');
+    const entry: RecordedRequest = {
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+      body: req.isMultipart() ? undefined : req.body,
+      at: new Date(clock()).toISOString(),
+    };
+    if (recording) {
+      requests.push(entry);
+      if (requests.length > requestLimit) requests.splice(0, requests.length - requestLimit);
+      recorded.set(req, entry);
+    }
+    const replaced = replies.get(path);
     if (!replaced) return;
-    if (replaced.times !== undefined && --replaced.times <= 0) replies.delete(entry.path);
+    if (replaced.times !== undefined && --replaced.times <= 0) replies.delete(path);
     await sendReplaced(req, reply, entry, replaced.spec);
   });
 
@@ -200,6 +230,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       auth,
       log,
       requireCustomer: (id) => requireCustomer(state, auth, id),
+      endSessions: (customerId, token) => {
+        if (token === undefined) revokeTokens(state, customerId);
+        else if (state.tokens.get(token) === customerId) state.tokens.delete(token);
+        chat.cutRevoked();
+      },
       fields,
       file,
     };
@@ -246,9 +281,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   app.get('/uploads/:name', async (req, reply) => {
     const data = state.uploads.get((req.params as { name: string }).name);
     if (!data) return reply.code(404).send({ error: 'not found' });
-    return reply.type('image/jpeg').send(data);
+    return reply.type('image/jpeg').headers(NO_SNIFF).send(data);
   });
-  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: true });
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    decorateReply: true,
+    setHeaders: (res) => res.headers(NO_SNIFF),
+  });
 
   const server: RunningServer = {
     url: '',

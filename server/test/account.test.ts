@@ -52,24 +52,58 @@ describe('log-in and sign-up with SMS codes', () => {
     expect(noa.json).toBe('Error');
   });
 
-  it('locks the phone for 15 minutes after five wrong codes', async () => {
+  it('spends a code after five wrong tries; a new code starts the count afresh', async () => {
+    const check = (TsvCode: string) => t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode, user_id: NOA });
+    const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
     await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
-    const right = t.server.smsCode(NOA_PHONE)!;
-    const wrong = right === '0000' ? '0001' : '0000';
-    for (let i = 0; i < 4; i++) {
-      expect((await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: wrong, user_id: NOA })).json).toBe('Error');
-    }
-    // A resend does not reset the count.
-    await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
-    expect((await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: wrong === t.server.smsCode(NOA_PHONE) ? '9999' : wrong, user_id: NOA })).json).toBe('Error');
+    const first = t.server.smsCode(NOA_PHONE)!;
+    for (let i = 0; i < 5; i++) expect((await check(wrongFor(first))).json).toBe('Error');
+    // Spent: even the right code is refused now, and nothing locks the number itself.
+    expect((await check(first)).status).toBe(429);
     const fresh = await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
-    expect(fresh.status).toBe(429);
-    t.clock.now += 14 * 60_000;
-    expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(429);
-    t.clock.now += 2 * 60_000;
-    expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(200);
-    const code = t.server.smsCode(NOA_PHONE)!;
-    expect((await t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode: code, user_id: NOA })).json.jwt).toBeTruthy();
+    expect(fresh.json.code).toBe('sent');
+    const second = t.server.smsCode(NOA_PHONE)!;
+    for (let i = 0; i < 4; i++) expect((await check(wrongFor(second))).json).toBe('Error');
+    expect((await check(second)).json.jwt).toBeTruthy();
+  });
+
+  describe('limits on sending codes', () => {
+    it.each([
+      ['/sendVerificationCodeLogin', NOA_PHONE],
+      ['/checkSignupEnable', '0541115555'],
+      ['/sendVerificationCode', '0541115555'],
+    ])('%s sends three codes a minute to one number, then answers 429', async (path, phone) => {
+      for (let i = 0; i < 3; i++) expect((await t.post(path, sms(phone))).status).toBe(200);
+      const code = t.server.smsCode(phone);
+      const refused = await t.post(path, sms(phone));
+      expect(refused.status).toBe(429);
+      expect(t.server.smsCode(phone)).toBe(code);
+      expect(t.logs.filter((l) => l.startsWith(`SMS to ${phone}: `))).toHaveLength(3);
+      t.clock.now += 61_000;
+      expect((await t.post(path, sms(phone))).status).toBe(200);
+    });
+
+    it('sends ten codes a minute at the asking of one client address, whatever the numbers', async () => {
+      const phones = Array.from({ length: 11 }, (_, i) => `05420000${String(i).padStart(2, '0')}`);
+      for (const phone of phones.slice(0, 10)) expect((await t.post('/sendVerificationCode', sms(phone))).json).toBe('sent');
+      expect((await t.post('/sendVerificationCode', sms(phones[10]!))).status).toBe(429);
+      expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(429);
+      expect(t.server.smsCode(phones[10]!)).toBeUndefined();
+      // A customer who needs no code is not counted and not refused.
+      expect((await t.post('/sendVerificationCodeLogin', sms(YOSSI_PHONE))).json.code).toBe('NOSMS');
+      t.clock.now += 61_000;
+      expect((await t.post('/sendVerificationCode', sms(phones[10]!))).json).toBe('sent');
+    });
+
+    it('counts only codes sent: refused requests do not hold the limit up', async () => {
+      for (let i = 0; i < 3; i++) await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+      for (let i = 0; i < 5; i++) {
+        t.clock.now += 10_000;
+        expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(429);
+      }
+      t.clock.now += 11_000;
+      expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(200);
+    });
   });
 
   it('lets a code expire after 10 minutes', async () => {
@@ -175,7 +209,18 @@ describe('start-up and the settings page', () => {
 
     const link = (await upload(t, '/UserNewImg', { user_id: NOA }, token)).json as string;
     expect((await t.post('/GetAd', { user_id: NOA }, token)).json.User.Img).toBe(link);
-    expect((await upload(t, '/UserNewImg', { user_id: NOA }, token, Buffer.from('not a picture'))).status).toBe(400);
+    const served = await fetch(link);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    for (const notAPicture of [
+      Buffer.from('not a picture'),
+      // A JPEG's first two bytes before a page of markup.
+      Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from('<html><script>alert(1)</script></html>')]),
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]),
+    ]) {
+      expect((await upload(t, '/UserNewImg', { user_id: NOA }, token, notAPicture)).status).toBe(400);
+    }
+    expect(t.server.state.customers[0]!.record.Img).toBe(new URL(link).pathname);
 
     expect((await t.post('/deleteUserImg', { _id: NOA, src: link }, token)).json).toBe('secc');
     expect(t.server.state.customers[0]!.record.Img).toBe('');
@@ -189,12 +234,15 @@ describe('start-up and the settings page', () => {
     expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).json).toBe('AccountClosed');
   });
 
-  it('removes a device push id on log-out', async () => {
+  it("removes a device push id on log-out and ends that device's session only", async () => {
     const token = await t.login(YOSSI_PHONE);
+    const otherPhone = await t.login(YOSSI_PHONE);
     const ids = '{"pushToken":"t","userId":"u","oneSignalAppId":"a"}';
     t.server.state.customers[1]!.pushIds.push(ids);
     expect((await t.post('/removeOnesignalId', { user_id: YOSSI, OnesignalIds: ids }, token)).json).toBe('secc');
     expect(t.server.state.customers[1]!.pushIds).toEqual([]);
+    expect((await t.post('/getFutureOrdersById', { _id: YOSSI }, token)).status).toBe(401);
+    expect((await t.post('/getFutureOrdersById', { _id: YOSSI }, otherPhone)).status).toBe(200);
   });
 
   it('serves the home screen lists and counts a story view', async () => {

@@ -265,4 +265,16 @@ describe("the customer's appointments", () => {
     expect((await t.post('/GetOrder', { id: 'tor-noa-2' }, noa)).json).toBe('timePast');
     expect((await t.post('/GetOrder', { id: 'no-such' }, noa)).status).toBe(404);
   });
+
+  it('answers GetOrder without a live token alike for every id, so that no id gives itself away', async () => {
+    t.server.state.bookings.find((b) => b._id === 'tor-noa-1')!.cancelled = true;
+    const answers = [];
+    for (const token of [null, 'forged']) {
+      for (const id of ['tor-noa-2', 'tor-noa-1', 'no-such', 42]) {
+        const res = await t.post('/GetOrder', { id }, token);
+        answers.push([res.status, res.text]);
+      }
+    }
+    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify([401, '{"error":"login required"}'])]));
+  });
 });

@@ -46,8 +46,20 @@ describe('staff page, comments, notifications and the questionnaire', () => {
     expect((await t.post('/editComment', edit('comment-1'), noa)).json).toBe('secc');
     expect(t.server.state.comments[0]!.Comment).toBe('עדכון');
     expect((await t.post('/editComment', edit('no-such'), noa)).json).toBe('Error');
-    expect((await t.post('/reportComment', { commentObj: { id: 'comment-2' } })).json).toBe('secc');
-    expect(t.server.state.reports).toEqual([expect.objectContaining({ commentId: 'comment-2', by: null })]);
+  });
+
+  it('takes a report from a customer, once per customer and comment', async () => {
+    const report = (id: string, token: string | null) => t.post('/reportComment', { commentObj: { id } }, token);
+    for (const token of [null, 'forged']) expect((await report('comment-2', token)).status).toBe(401);
+    expect(t.server.state.reports).toEqual([]);
+    expect((await report('comment-2', noa)).json).toBe('secc');
+    expect((await report('comment-2', noa)).json).toBe('secc');
+    expect((await report('comment-2', yossi)).json).toBe('secc');
+    expect((await report('no-such', yossi)).json).toBe('Error');
+    expect(t.server.state.reports.map((r) => [r.commentId, r.by])).toEqual([
+      ['comment-2', NOA],
+      ['comment-2', YOSSI],
+    ]);
   });
 
   it("gives each customer their own notifications", async () => {
@@ -105,7 +117,74 @@ describe('the chat socket', () => {
   });
 
   it('refuses a connection without the business key', async () => {
-    await expect(connected(connect({ uniqueabc: 'other' }))).rejects.toThrow('unknown business');
+    await expect(connected(connect({ uniqueabc: 'other' }, t.server.tokenFor(NOA)))).rejects.toThrow('unknown business');
+  });
+
+  it.each([
+    ['no token', () => undefined, 'login required'],
+    ['a token the server never gave', () => 'forged', 'session over'],
+    ['the token of a closed account', () => closedAccountToken(), 'session over'],
+    ['a token given up at log-out', () => loggedOutToken(), 'session over'],
+  ])('refuses a connection with %s: the session is over (401)', async (_name, token, message) => {
+    const refusal = await connected(connect({ uniqueabc: 'mirvane' }, await token())).then(
+      () => null,
+      (err: Error & { data?: unknown }) => err,
+    );
+    expect(refusal?.message).toBe(message);
+    expect(refusal?.data).toEqual({ status: 401 });
+    expect(t.server.chat.connections()).toEqual([]);
+  });
+
+  async function closedAccountToken(): Promise<string> {
+    const token = t.server.tokenFor(NOA);
+    await t.post('/removeAC', { user_id: NOA }, token);
+    return token;
+  }
+
+  async function loggedOutToken(): Promise<string> {
+    const token = t.server.tokenFor(NOA);
+    await t.post('/removeOnesignalId', { user_id: NOA, OnesignalIds: null }, token);
+    return token;
+  }
+
+  const closed = (s: Socket) => new Promise<string>((resolve) => s.once('disconnect', (reason) => resolve(reason)));
+
+  it("closing an account cuts the customer's open connections, and only theirs", async () => {
+    const noaToken = t.server.tokenFor(NOA);
+    const noa = connect({ uniqueabc: 'mirvane' }, noaToken);
+    const noaPhone2 = connect({ uniqueabc: 'mirvane' }, t.server.tokenFor(NOA));
+    const yossi = connect({ uniqueabc: 'mirvane' }, t.server.tokenFor(YOSSI));
+    await Promise.all([connected(noa), connected(noaPhone2), connected(yossi)]);
+    const cut = [closed(noa), closed(noaPhone2)];
+    expect((await t.post('/removeAC', { user_id: NOA }, noaToken)).json).toBe('secc');
+    expect(await Promise.all(cut)).toEqual(['io server disconnect', 'io server disconnect']);
+    expect(t.server.chat.connections().map((c) => c.customerId)).toEqual([YOSSI]);
+    expect(yossi.connected).toBe(true);
+  });
+
+  it('a message on a connection whose token no longer holds is not stored, and the connection closes', async () => {
+    const token = t.server.tokenFor(NOA);
+    const noa = connect({ uniqueabc: 'mirvane' }, token);
+    await connected(noa);
+    // The token goes without the chat being told (as a session store that forgot it).
+    t.server.state.tokens.delete(token);
+    const before = t.server.state.chats[NOA]!.length;
+    const cut = closed(noa);
+    noa.emit('add-message', { userId: NOA, message: 'x', isManager: false });
+    expect(await cut).toBe('io server disconnect');
+    expect(t.server.state.chats[NOA]).toHaveLength(before);
+  });
+
+  it("a log-out cuts the connection of that device's token only", async () => {
+    const phone1 = t.server.tokenFor(NOA);
+    const first = connect({ uniqueabc: 'mirvane' }, phone1);
+    const second = connect({ uniqueabc: 'mirvane' }, t.server.tokenFor(NOA));
+    await Promise.all([connected(first), connected(second)]);
+    const cut = closed(first);
+    await t.post('/removeOnesignalId', { user_id: NOA, OnesignalIds: null }, phone1);
+    expect(await cut).toBe('io server disconnect');
+    expect(second.connected).toBe(true);
+    expect(t.server.chat.connections()).toHaveLength(1);
   });
 
   it("stores a customer's message and sends it to that customer's connections only", async () => {
@@ -132,11 +211,9 @@ describe('the chat socket', () => {
     expect(yossiGot).toBe(0);
   });
 
-  it('ignores messages for another customer or from a connection without a token', async () => {
-    const anonymous = connect({ uniqueabc: 'mirvane' });
+  it('ignores messages for another customer or in the name of the manager', async () => {
     const yossi = connect({ uniqueabc: 'mirvane' }, t.server.tokenFor(YOSSI));
-    await Promise.all([connected(anonymous), connected(yossi)]);
-    anonymous.emit('add-message', { userId: NOA, message: 'x', isManager: false });
+    await connected(yossi);
     yossi.emit('add-message', { userId: NOA, message: 'y', isManager: false });
     yossi.emit('add-message', { userId: YOSSI, message: 'z', isManager: true });
     await new Promise((r) => setTimeout(r, 100));

@@ -41,7 +41,7 @@ async function answer(res: Response): Promise<Answer> {
 export async function start(options: StartOptions = {}): Promise<TestServer> {
   const clock = { now: START };
   const logs: string[] = [];
-  const server = await startServer({ port: 0, clock: () => clock.now, log: (l) => logs.push(l), ...options });
+  const server = await startServer({ port: 0, clock: () => clock.now, log: (l) => logs.push(l), recordRequests: true, ...options });
   const headers = (token: string | null | undefined, extra: Record<string, string> = {}) => ({
     uniqeabc: 'mirvane',
     'api-version': '2',

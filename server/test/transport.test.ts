@@ -51,6 +51,22 @@ describe('transport checks and the test API', () => {
     const picture = await fetch(link);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toContain('image/jpeg');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  describe('bodies nested too deep', () => {
+    const deep = (levels: number, open: string, close: string) => open.repeat(levels) + '1' + close.repeat(levels);
+    it.each([
+      ['lists', deep(200_000, '[', ']')],
+      ['records', deep(100_000, '{"a":', '}')],
+    ])('answer 400 to %s nested 200,000 deep, and the server goes on', async (_name, nested) => {
+      const token = t.server.tokenFor(NOA);
+      const res = await t.post('/updateNotify', `{"user_id":"cust-noa","sendNotification":false,"x":${nested}}`, token);
+      expect(res.status).toBe(400);
+      expect((await t.post('/GetAd', `{"user_id":"none","x":${nested}}`)).status).toBe(400);
+      expect(t.server.state.customers[0]!.record.Notify).toBe(true);
+      expect((await t.post('/updateNotify', { user_id: NOA, sendNotification: false, x: JSON.parse(deep(20, '[', ']')) }, token)).json).toBe('secc');
+    });
   });
 
   it('records every request with method, path, query, headers and body', async () => {
@@ -106,6 +122,41 @@ describe('transport checks and the test API', () => {
     await expect(t.get('/GetAllStories')).rejects.toThrow();
   });
 
+  describe('recorded requests', () => {
+    const big = JSON.stringify({ user_id: 'none', filler: 'x'.repeat(950_000) });
+    it.each([
+      ['a wrong business key', () => t.post('/GetAd', big, null, { uniqeabc: 'other' })],
+      ['no business key', () => fetch(`${t.server.url}/api/GetAd`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: big })],
+      ['a GET without appId', () => fetch(`${t.server.url}/api/GetProducts`, { headers: { uniqeabc: 'mirvane' } })],
+      ['a body over the size limit', () => t.post('/GetAd', JSON.stringify({ user_id: 'none', filler: 'x'.repeat(1_100_000) }))],
+      ['a body that is not JSON', () => t.post('/GetAd', '{"user_id":')],
+    ])('leave out a request refused for %s', async (_name, send) => {
+      for (let i = 0; i < 3; i++) expect((await send()).status).toBeGreaterThanOrEqual(400);
+      expect(t.server.requests).toEqual([]);
+    });
+
+    it('keep the newest requests up to the limit', async () => {
+      const small = await start({ requestLimit: 3 });
+      try {
+        for (let i = 0; i < 5; i++) await small.post('/GetAd', { user_id: `u${i}` });
+        expect(small.server.requests.map((r) => (r.body as { user_id: string }).user_id)).toEqual(['u2', 'u3', 'u4']);
+      } finally {
+        await small.close();
+      }
+    });
+
+    it('are not kept by a server started as `npm start` starts it: no tokens, codes or bodies held', async () => {
+      const plain = await start({ recordRequests: undefined });
+      try {
+        const token = await plain.login('0501234567');
+        await plain.post('/getFutureOrdersById', { _id: NOA }, token);
+        expect(plain.server.requests).toEqual([]);
+      } finally {
+        await plain.close();
+      }
+    });
+  });
+
   it('reset brings back the seed and forgets replies and requests', async () => {
     t.server.state.products.length = 0;
     t.server.setReply('/GetAd', reply.status(500));
@@ -117,7 +168,8 @@ describe('transport checks and the test API', () => {
 
   it('offers the test API over HTTP only when started with the test flag', async () => {
     expect((await fetch(`${t.server.url}/__test/requests`)).status).toBe(404);
-    const withFlag = await start({ testApi: true });
+    // The test API alone records requests, as `STANDIN_TEST_API=1` starts it.
+    const withFlag = await start({ testApi: true, recordRequests: undefined });
     try {
       const set = await fetch(`${withFlag.server.url}/__test/reply`, {
         method: 'POST',

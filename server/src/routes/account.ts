@@ -1,6 +1,6 @@
 import type { Api, Ctx } from '../api';
 import { HttpError } from '../api';
-import { checkCode, isLocked, issueToken, revokeTokens, sendCode } from '../codes';
+import { checkCode, issueToken, mayRequestCode, sendCode } from '../codes';
 import type { Customer, CustomerRecord, Json, State } from '../model';
 import { findCustomer } from '../rules';
 import { PASS_MARKER } from '../seed';
@@ -16,19 +16,29 @@ function byPhone(state: State, userPhone: string): Customer | undefined {
   return state.customers.find((c) => c.record.Phone === userPhone);
 }
 
-function refuseWhileLocked(ctx: Ctx, userPhone: string): void {
-  if (isLocked(ctx.state, userPhone, ctx.now)) throw new HttpError(429, 'too many wrong codes, try again later');
+/** Sends a code, within the limits per number and per client address (429 beyond them). */
+function sendLimitedCode(ctx: Ctx, userPhone: string): void {
+  if (!mayRequestCode(ctx.state, userPhone, ctx.req.ip, ctx.now)) throw new HttpError(429, 'too many code requests, try again in a minute');
+  sendCode(ctx.state, userPhone, ctx.now, ctx.log);
 }
+
+const SPENT_CODE = 'too many wrong codes, ask for a new code';
 
 function newId(state: State, prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${state.nextId++}`;
+}
+
+/** A JPEG opens with its start-of-image marker and a segment marker, and closes with its end-of-image marker. */
+function looksLikeJpeg(data: Buffer): boolean {
+  const n = data.length;
+  return n >= 4 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff && data[n - 2] === 0xff && data[n - 1] === 0xd9;
 }
 
 /** Stores an uploaded JPEG and answers its link. */
 function storePicture(ctx: Ctx): string {
   const file = ctx.file;
   if (!file || file.field !== 'Image' || file.data.length === 0) throw new HttpError(400, 'picture missing');
-  if (file.data[0] !== 0xff || file.data[1] !== 0xd8) throw new HttpError(400, 'the picture must be a JPEG');
+  if (!looksLikeJpeg(file.data)) throw new HttpError(400, 'the picture must be a JPEG');
   const name = `${newId(ctx.state, 'img')}.jpg`;
   ctx.state.uploads.set(name, file.data);
   return `/uploads/${name}`;
@@ -51,9 +61,8 @@ export function registerAccount(api: Api): void {
     const customer = byPhone(ctx.state, userPhone);
     if (!customer) return 'NotExists';
     if (customer.closed) return 'AccountClosed';
-    refuseWhileLocked(ctx, userPhone);
     if (customer.skipSmsCode) return { code: PASS_MARKER, userObj: customer.record };
-    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
+    sendLimitedCode(ctx, userPhone);
     // The code itself never goes back to the app.
     return { code: 'sent', userObj: customer.record };
   });
@@ -74,7 +83,7 @@ export function registerAccount(api: Api): void {
         if (!customer.skipSmsCode) return 'Error';
       } else {
         const check = checkCode(ctx.state, customer.record.Phone, TsvCode, ctx.now);
-        if (check === 'locked') throw new HttpError(429, 'too many wrong codes, try again later');
+        if (check === 'locked') throw new HttpError(429, SPENT_CODE);
         if (check === 'wrong') return 'Error';
       }
       addPushIds(customer, OnesignalIds ?? null);
@@ -86,16 +95,14 @@ export function registerAccount(api: Api): void {
     const { userPhone } = ctx.body as { userPhone: string };
     if (!ctx.state.settings.signupAllowed) return 'SignupNotAllowed';
     if (byPhone(ctx.state, userPhone)) return 'AlreadyExists';
-    refuseWhileLocked(ctx, userPhone);
-    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
+    sendLimitedCode(ctx, userPhone);
     return 'sent';
   });
 
   api.post('/sendVerificationCode', codeRequest, (ctx) => {
     const { userPhone } = ctx.body as { userPhone: string };
     if (byPhone(ctx.state, userPhone)) return 'AlreadyExists';
-    refuseWhileLocked(ctx, userPhone);
-    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
+    sendLimitedCode(ctx, userPhone);
     return 'sent';
   });
 
@@ -122,7 +129,7 @@ export function registerAccount(api: Api): void {
       // Only seeded customers may skip the code; a new number always proves itself.
       if (b.passWithoutCode) return 'Error';
       const check = checkCode(ctx.state, b.Phone, b.TsvCode, ctx.now);
-      if (check === 'locked') throw new HttpError(429, 'too many wrong codes, try again later');
+      if (check === 'locked') throw new HttpError(429, SPENT_CODE);
       if (check === 'wrong') return 'Error';
       const record: CustomerRecord = {
         _id: newId(ctx.state, 'cust'),
@@ -176,6 +183,8 @@ export function registerAccount(api: Api): void {
     const customer = ctx.requireCustomer(ctx.body.user_id);
     const text = JSON.stringify(ctx.body.OnesignalIds ?? null);
     customer.pushIds = customer.pushIds.filter((p) => JSON.stringify(p) !== text);
+    // Sent by the log-out: the device's session ends with it.
+    ctx.endSessions(customer.record._id, ctx.auth.token!);
     return 'secc';
   });
 
@@ -186,7 +195,7 @@ export function registerAccount(api: Api): void {
     for (const booking of ctx.state.bookings) {
       if (booking.customerId === customer.record._id && new Date(booking.start).getTime() > ctx.now) booking.cancelled = true;
     }
-    revokeTokens(ctx.state, customer.record._id);
+    ctx.endSessions(customer.record._id);
     return 'secc';
   });
 }

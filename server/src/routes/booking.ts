@@ -371,6 +371,8 @@ export function registerBooking(api: Api): void {
   });
 
   api.post('/GetOrder', record({ id: anything }), (ctx) => {
+    // Without a live token every id answers alike: nothing tells whether an appointment exists.
+    if (ctx.auth.kind !== 'valid') throw new HttpError(401, 'login required');
     const booking = ctx.state.bookings.find((b) => b._id === ctx.body.id && !b.cancelled);
     if (!booking) throw new HttpError(404, 'no such appointment');
     const customer = ctx.requireCustomer(booking.customerId);

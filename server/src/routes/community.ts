@@ -59,8 +59,14 @@ export function registerCommunity(api: Api, _chat: Chat): void {
   });
 
   api.post('/reportComment', record({ commentObj: record({ id: text }) }), (ctx) => {
-    if (!ctx.state.comments.some((c) => c._id === ctx.body.commentObj.id)) return 'Error';
-    ctx.state.reports.push({ commentId: ctx.body.commentObj.id, by: ctx.auth.customerId, at: new Date(ctx.now).toISOString() });
+    // A report comes from a customer; the same customer reporting a comment again changes nothing.
+    if (ctx.auth.kind !== 'valid') throw new HttpError(401, 'login required');
+    const commentId = ctx.body.commentObj.id as string;
+    const by = ctx.auth.customerId!;
+    if (!ctx.state.comments.some((c) => c._id === commentId)) return 'Error';
+    if (!ctx.state.reports.some((r) => r.commentId === commentId && r.by === by)) {
+      ctx.state.reports.push({ commentId, by, at: new Date(ctx.now).toISOString() });
+    }
     return 'secc';
   });
 

@@ -54,6 +54,11 @@ class FakeIoSocket {
   serverSends(event: string, payload: unknown): void {
     this.any?.(event, payload);
   }
+  /** The handshake fails; a refusal by the server leaves the library inactive. */
+  refused(err: Error): void {
+    this.active = false;
+    this.handlers.get('connect_error')?.forEach((h) => h(err));
+  }
 }
 
 const made: Array<{ url: string; options: Record<string, unknown>; socket: FakeIoSocket }> = [];
@@ -139,6 +144,25 @@ describe('chat socket over socket.io', () => {
     expect(socket.disconnected).toBe(true);
     chat.emit('add-message', { message: 'late' });
     expect(socket.sent).toEqual([]);
+  });
+
+  it.each([
+    ['the login token (status 401)', Object.assign(new Error('session over'), { data: { status: 401 } }), true],
+    ['the connection for another reason', new Error('unknown business'), false],
+    ['with data of another form', Object.assign(new Error('x'), { data: 'status 401' }), false],
+  ])('the server refuses %s', async (_name, err, sessionOver) => {
+    let told = 0;
+    chat.onSessionOver(() => told++);
+    chat.connect();
+    await loaded();
+    vi.useFakeTimers();
+    const { socket } = made[0]!;
+    socket.refused(err);
+    vi.advanceTimersByTime(CHAT_RETRY_MS * 3);
+    // A session that is over is never asked for again; anything else is, after a pause.
+    expect(told).toBe(sessionOver ? 1 : 0);
+    expect(socket.disconnected).toBe(sessionOver);
+    expect(socket.connects).toBe(sessionOver ? 0 : 1);
   });
 
   it('closed before the library loaded: no connection is ever made', async () => {

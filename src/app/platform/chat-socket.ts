@@ -15,11 +15,13 @@ export const CHAT_RETRY_MS = 2000;
  * the business and carries the login token) and keeps it open, coming back on its own after a
  * drop, until `disconnect`. An event emitted while the connection is not up goes out once it is.
  * Listeners are registered per event and removed by the function `on` returns; `onConnected`
- * hears every time the connection comes up, with `again` true after a drop.
+ * hears every time the connection comes up, with `again` true after a drop; `onSessionOver`
+ * hears that the server refused the login token, after which the socket stays closed.
  */
 export abstract class ChatSocket {
   private readonly handlers = new Map<string, Set<ChatEventHandler>>();
   private readonly connectedHandlers = new Set<(again: boolean) => void>();
+  private readonly sessionOverHandlers = new Set<() => void>();
 
   abstract connect(): void;
   abstract disconnect(): void;
@@ -41,6 +43,11 @@ export abstract class ChatSocket {
     return () => this.connectedHandlers.delete(handler);
   }
 
+  onSessionOver(handler: () => void): Unsubscribe {
+    this.sessionOverHandlers.add(handler);
+    return () => this.sessionOverHandlers.delete(handler);
+  }
+
   protected deliver(event: string, payload: unknown): void {
     for (const handler of [...(this.handlers.get(event) ?? [])]) {
       try {
@@ -54,6 +61,16 @@ export abstract class ChatSocket {
   protected reportConnected(again: boolean): void {
     for (const handler of [...this.connectedHandlers]) handler(again);
   }
+
+  protected reportSessionOver(): void {
+    for (const handler of [...this.sessionOverHandlers]) handler();
+  }
+}
+
+/** The server refuses a handshake whose login token it does not hold with the data {status: 401}. */
+function refusesSession(err: unknown): boolean {
+  const data = (err as { data?: unknown } | null)?.data;
+  return typeof data === 'object' && data !== null && (data as { status?: unknown }).status === 401;
 }
 
 /**
@@ -132,8 +149,12 @@ export class SocketIoChatSocket extends ChatSocket implements OnDestroy {
     socket.on('disconnect', (reason) => {
       if (reason === 'io server disconnect') this.again(socket);
     });
-    socket.on('connect_error', () => {
-      if (!socket.active) this.again(socket);
+    socket.on('connect_error', (err) => {
+      // A refused token will not be taken on a later try: the socket closes for good.
+      if (refusesSession(err)) {
+        this.disconnect();
+        this.reportSessionOver();
+      } else if (!socket.active) this.again(socket);
     });
     for (const [event, payload] of this.outbox.splice(0)) socket.emit(event, payload);
   }

@@ -10,6 +10,7 @@ import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { LogOutService } from '../../shell/log-out';
 import {
   ChatDetails,
   ChatMessage,
@@ -56,6 +57,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly socket = inject(ChatSocket);
+  private readonly logOut = inject(LogOutService);
 
   protected readonly details = signal<ChatDetails | null>(null);
   protected readonly messages = signal<ChatMessage[]>([]);
@@ -92,6 +94,8 @@ export class ChatPage implements OnInit, OnDestroy {
       this.socket.on('message', (payload) => this.received(payload)),
       // Someone joining or leaving shows nothing.
       this.socket.on('users-changed', () => undefined),
+      // The server no longer holds the login token: the session is over here too.
+      this.socket.onSessionOver(() => void this.logOut.logOut()),
       this.socket.onConnected((again) => {
         if (!this.user) return;
         if (!again) return this.resend(this.pending.filter((p) => !p.emitted));
