@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readBusinessChoices, seedWith } from '../src/business-choices';
 import { startServer } from '../src/server';
 
 /** Starts on each weekday of a week, and late at night, in the business's zone (UTC+3 in June). */
@@ -48,5 +49,41 @@ describe('the seed, whatever the day the server starts', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the booking flow and quick booking chosen at start', () => {
+  it.each([
+    [{}, 'slide', true],
+    [{ BOOKING_FLOW: 'slide', QUICK_BOOKING: 'on' }, 'slide', true],
+    [{ BOOKING_FLOW: 'steps' }, 'topToButtom', true],
+    [{ BOOKING_FLOW: 'topToButtom', QUICK_BOOKING: 'off' }, 'topToButtom', false],
+    [{ BOOKING_FLOW: 'custom' }, 'notEmpRelated', true],
+    [{ BOOKING_FLOW: ' NotEmpRelated ', QUICK_BOOKING: 'OFF' }, 'notEmpRelated', false],
+    [{ BOOKING_FLOW: '', QUICK_BOOKING: '' }, 'slide', true],
+  ])('%o gives orderType %s and quick booking %s, also after a reset', async (env, orderType, quick) => {
+    const server = await startServer({ port: 0, log: () => {}, seed: seedWith(readBusinessChoices(env)) });
+    try {
+      const settings = async () =>
+        (
+          await fetch(`${server.url}/api/GetAd`, {
+            method: 'POST',
+            headers: { uniqeabc: 'mirvane', Authorization: 'Bearer null', 'content-type': 'application/json' },
+            body: '{"user_id":"none"}',
+          })
+        ).json();
+      expect(await settings()).toMatchObject({ orderType, allowQuickAppointments: quick, appVersion: expect.any(String) });
+      server.reset();
+      expect(await settings()).toMatchObject({ orderType, allowQuickAppointments: quick });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    [{ BOOKING_FLOW: 'step' }, /BOOKING_FLOW=step: use slide, steps \(topToButtom\) or custom \(notEmpRelated\)/],
+    [{ QUICK_BOOKING: 'yes' }, /QUICK_BOOKING=yes: use on or off/],
+  ])('refuses %o with the words it takes', (env, message) => {
+    expect(() => readBusinessChoices(env)).toThrow(message);
   });
 });
