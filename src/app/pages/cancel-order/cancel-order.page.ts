@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { appointmentReminder, cancelNotification, cancelUser } from '../../booking/appointment-cancel';
-import { RESULT_BG } from '../../booking/outcome';
+import { RESULT_BG } from '../../booking/outcome/result-background';
 import type { FutureOrderEntry } from '../../booking/records';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { PhoneCalendar } from '../../platform/phone-calendar';

@@ -14,7 +14,7 @@ import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { isRtlCode } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
-import { RESULT_BG } from '../../booking/outcome';
+import { RESULT_BG } from '../../booking/outcome/result-background';
 import { BookingTextContext, endTitleDate, forStaff, getMessage } from '../../booking/booking-texts';
 import { buildBookingRequest, buildCancellation, readBookingAnswer, replaceSucceeded, timeString } from '../../booking/replies';
 import { getDay_ } from '../../booking/day-labels';

@@ -32,7 +32,7 @@ import {
 import { getDay_ } from '../../booking/day-labels';
 import { currentIsraelTime, newOrderObj } from '../../booking/day-rules';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
-import { RESULT_BG } from '../../booking/outcome';
+import { RESULT_BG } from '../../booking/outcome/result-background';
 import type {
   BookedTor,
   BookingRequest,

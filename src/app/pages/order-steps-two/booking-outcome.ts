@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import { BookingTextContext, endTitleDate, getMessage } from '../../booking/booking-texts';
 import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes } from '../../booking/calendar-event';
 import { ChosenGoldTor, goldBooking } from '../../booking/gold';
-import { RESULT_BG } from '../../booking/outcome';
+import { RESULT_BG } from '../../booking/outcome/result-background';
 import type { BookedTor, BookingRequest, FreeTor } from '../../booking/records';
 import { buildBookingRequest, buildCancellation, readBookingAnswer, replaceSucceeded } from '../../booking/replies';
 import type { Navigator } from '../../navigation/navigator';
