@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/src/server';
+import type { ReplySpec, RunningServer } from '../server/src/server';
 import { activeModal, activePage, expect, reply, test } from './support/fixtures';
 import { calls, en, startOnHome, watchUncaught } from './support/robustness';
 import {
@@ -17,6 +17,7 @@ import {
   waitingListPanel,
   wizard,
 } from './support/slide';
+import { lateRefusal, tapWhereItIs } from './support/double-taps';
 
 /* Two quick taps on a chip or a button of the slide wizard send its request once, with one sheet. */
 
@@ -24,9 +25,16 @@ interface Tap {
   name: string;
   /** The endpoint the taps lead to; the server answers it a little late. */
   path: string;
+  /** The late answer; by default the server's own, 400 ms late. */
+  lateAnswer?: ReplySpec;
   reach(page: Page, server: RunningServer): Promise<void>;
   tapTwice(page: Page, server: RunningServer): Promise<void>;
+  /** What the screen shows afterwards. */
+  after?(page: Page): Promise<void>;
 }
+
+/** An appointment the customer already holds, in the way of a booking. */
+const HELD = { _id: 'tor-held', DateAndHour: '2030-01-06T08:00:00.000Z', Treatment: { Name: 'פן' }, Employye: { _id: 'emp-dana', Name: 'דנה', Branch: 'תל אביב' } };
 
 /** The booking sheet opened by the taps: one of it, confirmed. */
 async function oneSheetThen(page: Page, value: unknown): Promise<void> {
@@ -70,13 +78,35 @@ const taps: Tap[] = [
     path: '/replaceTor',
     reach: async (page, server) => {
       await upToDanaHours(page);
-      const held = { _id: 'tor-held', DateAndHour: '2030-01-06T08:00:00.000Z', Treatment: { Name: 'פן' }, Employye: { _id: 'emp-dana', Name: 'דנה', Branch: 'תל אביב' } };
-      server.setReply('/finOrderTor', { value: { obj: held, to: 'forward', message: 'x' } }, { times: 1 });
+      server.setReply('/finOrderTor', { value: { obj: HELD, to: 'forward', message: 'x' } }, { times: 1 });
       await hourChips(page).first().click();
       await sheet(page).locator('.to-confirm').click();
       await expect(messageModal(page).locator('.yes-but')).toBeVisible();
     },
     tapTwice: (page) => messageModal(page).locator('.yes-but').dblclick(),
+  },
+  {
+    name: 'day chip tapped while the booking is on its way: the replace offer still comes, and',
+    path: '/finOrderTor',
+    lateAnswer: lateRefusal(HELD),
+    reach: (page) => upToDanaHours(page),
+    tapTwice: async (page) => {
+      await hourChips(page).first().click();
+      await sheet(page).locator('.to-confirm').click();
+      await expect.poll(() => activeModal(page)).toBeNull();
+      await expect(wizard(page).locator('circle-animate-result [data-state]')).toHaveAttribute('data-state', 'waiting');
+      await tapWhereItIs(page, chips(page, 'day').first());
+    },
+    after: async (page) => {
+      await expect(messageModal(page).locator('.yes-but')).toBeVisible({ timeout: 10_000 });
+      expect(await page.locator('ion-modal').count(), 'modals open').toBe(1);
+      await messageModal(page).locator('.no-but').click();
+      await expect.poll(() => activeModal(page)).toBeNull();
+      // The page is the customer's again, with the day and hours as they were.
+      await expect(chips(page, 'day').last()).toHaveClass(/chosen/);
+      await expect(hourChips(page).first()).toBeVisible();
+      await expect(wizard(page).locator('.model-overly')).toHaveCount(0);
+    },
   },
   {
     name: 'waiting-list join button',
@@ -124,13 +154,14 @@ test.describe('double taps: slide booking wizard', () => {
       await startOnHome(page, server, 'cust-yossi');
       await tap.reach(page, server);
       const before = calls(server, tap.path);
-      server.setReply(tap.path, reply.delay(400));
+      server.setReply(tap.path, tap.lateAnswer ?? reply.delay(400));
 
       await tap.tapTwice(page, server);
       await expect.poll(() => calls(server, tap.path)).toBe(before + 1);
       await page.waitForTimeout(600);
       await page.clock.runFor(1000);
       expect(calls(server, tap.path), `requests to ${tap.path}`).toBe(before + 1);
+      await tap.after?.(page);
       expect(await activePage(page)).toBe('OrderStepsPage');
       expect(uncaught.errors).toEqual([]);
     });

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import type { RunningServer } from '../../server/src/server';
+import type { Locator, Page } from '@playwright/test';
+import type { ReplySpec, RunningServer } from '../../server/src/server';
 import { activePage, expect, reply, test } from './fixtures';
 import { Who, calls, startOnHome, watchUncaught } from './robustness';
 
@@ -10,6 +10,8 @@ export interface Tap {
   who: Who;
   /** The endpoint the button asks; the server answers it a little late, so the first tap is still on its way. */
   path: string;
+  /** The late answer; by default the server's own, 400 ms late. */
+  lateAnswer?(server: RunningServer): ReplySpec;
   reach(page: Page, server: RunningServer): Promise<void>;
   /** The two quick taps (or entries). */
   tapTwice(page: Page, server: RunningServer): Promise<void>;
@@ -36,7 +38,7 @@ export function doubleTapTable(taps: readonly Tap[], options: DoubleTapOptions =
         await startOnHome(page, server, tap.who);
         await tap.reach(page, server);
         const before = calls(server, tap.path);
-        server.setReply(tap.path, reply.delay(400));
+        server.setReply(tap.path, tap.lateAnswer?.(server) ?? reply.delay(400));
 
         await tap.tapTwice(page, server);
         await expect.poll(() => calls(server, tap.path)).toBe(before + 1);
@@ -52,4 +54,16 @@ export function doubleTapTable(taps: readonly Tap[], options: DoubleTapOptions =
       });
     }
   });
+}
+
+/** A finger's tap at the middle of where `target` is drawn, on whatever lies on top there. */
+export async function tapWhereItIs(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A refusal of the booking that offers to replace `held`, given `ms` late: the answer is still on its way for a while. */
+export function lateRefusal(held: Record<string, unknown>, ms = 3000): ReplySpec {
+  return reply.delay(ms, reply.value({ obj: held, to: 'forward', message: 'כבר יש לך תור השבוע' }));
 }

@@ -7,7 +7,6 @@ import { CLOSE_MODEL } from '../../pages';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser, PushOpenedData } from '../../services/records';
-import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
@@ -17,8 +16,6 @@ import { formatBusiness } from '../../shared/business-time';
 import { pageIsRtl } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type {
-  BookedTor,
-  BookingRequest,
   BranchObject,
   DayEntry,
   Employye,
@@ -39,25 +36,15 @@ import {
   popMessageOf,
 } from '../../booking/offered-days';
 import { getDay, getDay_ } from '../../booking/day-labels';
-import {
-  buildBookingRequest,
-  buildCancellation,
-  freeSlots,
-  isOnWaitingList,
-  readBookingAnswer,
-  readFreedSlot,
-  replaceSucceeded,
-  waitingListRequest,
-} from '../../booking/replies';
-import { BookingTextContext, endTitleDate, getMessage } from '../../booking/booking-texts';
-import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes, eventAddress } from '../../booking/calendar-event';
+import { freeSlots, isOnWaitingList, readFreedSlot, waitingListRequest } from '../../booking/replies';
+import { eventAddress } from '../../booking/calendar-event';
 import { applyPickedDay, buildPickerData } from '../../booking/picker-data';
 import { readWindowChoice, waitingListChangeDone, waitingListPanelText, waitingListTile } from '../../booking/waiting-list';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
-import { RESULT_BG } from '../../booking/outcome';
+import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
+import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
+import { SLIDE_OUTCOME, WizardContext } from '../../booking/outcome/strategies';
 import { HourRowComponent } from './hour-row.component';
-import { BookingResultComponent } from './booking-result.component';
-import { CalendarPromptComponent } from './calendar-prompt.component';
 import { FreedSlotComponent } from './freed-slot.component';
 
 /** The wizard's steps, in order. */
@@ -72,7 +59,6 @@ export const PICKED_DAY = 99;
 const BAND_REST = '55px';
 const BAND_COVER = '110vh';
 const SHEET_COVER = '320px';
-const REFUSAL_COVER = '93vh';
 const PICKER_COVER = '80vh';
 
 type Flags = Record<StepKey, boolean>;
@@ -104,25 +90,17 @@ function text(value: unknown): string {
   templateUrl: './order-steps.page.html',
   styleUrl: './order-steps.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    HeaderComponent,
-    IonContent,
-    IonSpinner,
-    ImageLoadPage,
-    TranslatePipe,
-    HourRowComponent,
-    BookingResultComponent,
-    CalendarPromptComponent,
-    FreedSlotComponent,
-  ],
+  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: SLIDE_OUTCOME }],
+  imports: [HeaderComponent, IonContent, IonSpinner, ImageLoadPage, TranslatePipe, HourRowComponent, BookingOutcomePanelsComponent, FreedSlotComponent],
 })
 export class OrderStepsPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly bookingCalendar = inject(BookingCalendar);
   private readonly timers = new ScreenTimers();
+  /** The booking of a chosen hour, from its sheet to its closed result. */
+  protected readonly outcome: BookingOutcome<WizardContext> = inject(BookingOutcome);
 
   /** Navigation parameters of a tapped push. */
   readonly fromPushOpened = input<unknown>(undefined);
@@ -163,18 +141,6 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   protected readonly showWaitingList = signal(false);
   protected readonly showTorSpinner = signal(false);
 
-  /* ------------------------------------------------------------------ booking outcome */
-  protected readonly orderTorSpinner = signal(false);
-  protected readonly Success = signal(true);
-  protected readonly showSuccess = signal(false);
-  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
-  protected readonly showEndResult = signal(false);
-  protected readonly showEndErrorResult = signal(false);
-  protected readonly endTitleOne = signal('');
-  protected readonly endTitleTwo = signal('');
-  protected readonly showCalendarText = signal(false);
-  protected readonly showCalendarAnimation = signal(false);
-
   /* ------------------------------------------------------------------ freed slot */
   protected readonly LastTorObj = signal<FreeTor | null>(null);
   protected readonly LastTorExist = signal(false);
@@ -198,20 +164,12 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   private fromPushOpenedData: PushOpenedData = {};
   private now: Date = currentIsraelTime();
 
-  private objToSend: BookingRequest | null = null;
-  private orderToCancell: BookedTor | null = null;
-  private dateTimeToCalendar: Date | string | null = null;
-  private DetailsToCalendar = '';
-
   /** Bumped by every change of the day's choice: an hours or list answer for an older one is dropped. */
   private choice = 0;
   private destroyed = false;
   /** A message modal or the date picker is on its way or open. */
   private overlayBusy = false;
-  /** From an hour's tap until its outcome is closed. */
-  private bookingBusy = false;
   private waitingListBusy = false;
-  private calendarBusy = false;
 
   private readonly t: CatalogLookup = (key) => this.translate.instant(key) as string | string[];
 
@@ -222,8 +180,10 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       this.grayIn.set(true);
       this.grayAnimationLoad.set(BAND_REST);
     });
+    this.outcome.follow({ reload: () => void this.reloadTorim() });
     if (this.fromPushOpened()) {
       this.fromPush = true;
+      this.outcome.landedFromPush();
       this.fromPushOpenedData = isRecord(this.PushOpenedData()) ? (this.PushOpenedData() as PushOpenedData) : {};
       void this.setLastTor();
       this.userReady = this.readUser();
@@ -389,7 +349,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected selectBranch(branch: string, index: number): void {
-    if (this.overlayBusy || this.bookingBusy) return;
+    if (this.overlayBusy || this.outcome.active()) return;
     this.stateReset('branch', false);
     this.setIndex('branch', index);
     const staff = this.listordersteps?.employye ?? [];
@@ -402,7 +362,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected selectEmploye(member: Employye, index: number): void {
-    if (this.overlayBusy || this.bookingBusy) return;
+    if (this.overlayBusy || this.outcome.active()) return;
     if (isBlocked(this.listordersteps, member)) {
       this.showWaitingList.set(false);
       this.grayAnimationLoad.set(BAND_COVER);
@@ -435,7 +395,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected selectCategory(category: string, index: number): void {
-    if (this.overlayBusy || this.bookingBusy) return;
+    if (this.overlayBusy || this.outcome.active()) return;
     this.setIndex('cat', index);
     this.stateReset('cat', true);
     this.showTreatmets(category);
@@ -465,7 +425,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ days */
 
   protected selectTre(treatment: Treatment, index: number): void {
-    if (this.overlayBusy || this.bookingBusy) return;
+    if (this.overlayBusy || this.outcome.active()) return;
     this.multipleSameTre.set(false);
     this.setIndex('tre', index);
     this.updateOrder({ Treatment: treatment });
@@ -481,7 +441,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected selectDay(day: DayEntry, index: number): void {
-    if (this.overlayBusy || this.bookingBusy) return;
+    if (this.overlayBusy || this.outcome.active()) return;
     // A second tap on the day whose hours are on their way asks nothing more.
     if (index === this.getActiveIndex('date') && this.showTorSpinner()) return;
     this.showTorSpinner.set(false);
@@ -563,7 +523,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected openDatePicker(): void {
-    if (this.overlayBusy || this.bookingBusy || !this.listordersteps) return;
+    if (this.overlayBusy || this.outcome.active() || !this.listordersteps) return;
     const member = this.tempEmploye;
     const order = this.OrderObj();
     const treatment = order?.Treatment && typeof order.Treatment === 'object' ? order.Treatment : null;
@@ -713,7 +673,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
 
   /** The tile's and the panel's action: leave the list, or choose the times of day and join. */
   async addToWaitingList(): Promise<void> {
-    if (this.waitingListBusy || this.bookingBusy || this.overlayBusy) return;
+    if (this.waitingListBusy || this.outcome.active() || this.overlayBusy) return;
     const order = this.OrderObj();
     const user = this.userDetails;
     if (!order || !user) return;
@@ -755,178 +715,30 @@ export class OrderStepsPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ booking */
 
-  private textContext(): BookingTextContext {
+  /** An hour (or the freed slot) tapped: the booking is built and confirmed in the sheet. */
+  async selectTor_(slot: FreeTor, index: number): Promise<void> {
+    if (this.outcome.active() || this.overlayBusy || this.waitingListBusy) return;
+    this.setIndex('tor', index);
+    this.hideSwipe();
+    await this.outcome.choose(slot, this.bookingContext());
+  }
+
+  /** The texts' context of the booking, once the stored customer is read; null when nothing can be booked. */
+  private async bookingContext(): Promise<WizardContext | null> {
+    const user = this.userDetails ?? (await this.userReady);
+    const order = this.OrderObj();
+    if (this.destroyed || !user || !order || !order.Treatment) return null;
     return {
-      user: this.userDetails,
-      order: this.OrderObj(),
-      orderToCancell: this.orderToCancell,
+      user,
+      order,
       moreThenOneBranch: this.MoreThenOneBranch(),
       translate: this.t,
       lang: this.currentLang(),
       hebrewDayWord: true,
       now: this.now,
       oneSignalAppId: Constants.app.oneSignalAppId,
+      eventPlace: eventAddress(order, this.listBranchAddress, this.MoreThenOneBranch(), Constants.app.businessAddress),
     };
-  }
-
-  /** An hour (or the freed slot) tapped: the booking is built and confirmed in the sheet. */
-  async selectTor_(slot: FreeTor, index: number): Promise<void> {
-    if (this.bookingBusy || this.overlayBusy || this.waitingListBusy) return;
-    this.bookingBusy = true;
-    this.setIndex('tor', index);
-    const user = this.userDetails ?? (await this.userReady);
-    const order = this.OrderObj();
-    if (this.destroyed || !user || !order || !order.Treatment) {
-      this.bookingBusy = false;
-      return;
-    }
-    const ctx = this.textContext();
-    const endTorText = getMessage('endTor', slot.DateAndHour, ctx) ?? '';
-    this.objToSend = buildBookingRequest(slot, ctx);
-    this.whiteAnimationLoad.set(SHEET_COVER);
-    this.showModelOverly.set(true);
-    const result = await this.sheetAfter(170, { toShow: 'endTor', endTorText }, true);
-    if (this.destroyed) return;
-    if (result === 'Order' && this.objToSend) {
-      await this.orderTor(this.objToSend);
-      return;
-    }
-    this.lowerCover();
-    this.bookingBusy = false;
-  }
-
-  /** Books the slot and shows the outcome. */
-  async orderTor(request: BookingRequest): Promise<void> {
-    this.orderTorSpinner.set(true);
-    this.showSuccess.set(false);
-    let answer: unknown;
-    try {
-      answer = await this.main.orderTor(request);
-    } catch {
-      answer = undefined;
-    }
-    if (this.destroyed) return;
-    const read = readBookingAnswer(answer);
-    if (read.kind === 'refused') this.orderToCancell = read.refusal.obj;
-    this.dateTimeToCalendar = request.dateAndhour;
-    if (read.kind === 'booked') {
-      this.succeeded(request);
-      return;
-    }
-    if (read.kind !== 'refused') {
-      this.failed();
-      return;
-    }
-    this.orderTorSpinner.set(false);
-    this.whiteAnimationLoad.set(REFUSAL_COVER);
-    this.timers.after(170, () => {
-      this.hideSwipe();
-      void this.nav
-        .openModal('MoreThenOneModelPage', {
-          popTo: read.offerReplace ? 'ReplaceQue' : 'backwardsMessage',
-          Message: read.message,
-          Color: 'black',
-        })
-        .then((result) => {
-          if (this.destroyed) return;
-          if (result === 'Replace') void this.ReplaceTheQueue();
-          else this.closeModel();
-        });
-    });
-  }
-
-  /** Cancels the appointment in the way and books the chosen slot, in one request. */
-  async ReplaceTheQueue(): Promise<void> {
-    const held = this.orderToCancell;
-    const request = this.objToSend;
-    if (!held || !request) {
-      this.failed();
-      return;
-    }
-    this.whiteAnimationLoad.set(SHEET_COVER);
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.Success.set(true);
-    this.showSuccess.set(false);
-    this.orderTorSpinner.set(true);
-    let answer: unknown;
-    try {
-      answer = await this.main.replaceTor(buildCancellation(held, this.textContext()), request);
-    } catch {
-      answer = undefined;
-    }
-    if (this.destroyed) return;
-    if (replaceSucceeded(answer)) this.succeeded(request);
-    else this.failed();
-  }
-
-  private succeeded(request: BookingRequest): void {
-    const ctx = this.textContext();
-    this.dateTimeToCalendar = request.dateAndhour;
-    this.Success.set(true);
-    this.showSuccess.set(true);
-    this.spinnerBg.set(RESULT_BG.success);
-    this.orderTorSpinner.set(true);
-    this.showEndResult.set(true);
-    this.endTitleOne.set(
-      getMessage('endTitle', { dateFormat: endTitleDate(request.dateAndhour), timeString: request.timeString }, ctx) ?? '',
-    );
-    this.endTitleTwo.set(this.text('ninjaModel.dontForget'));
-    this.DetailsToCalendar = calendarNotes(request.timeString, ctx.order, this.t);
-    void this.addtoCalender(request.dateAndhour);
-    if (!this.fromPush) void this.reloadTorim();
-  }
-
-  private failed(): void {
-    this.Success.set(false);
-    this.showSuccess.set(false);
-    this.spinnerBg.set(RESULT_BG.failure);
-    this.orderTorSpinner.set(true);
-    this.showEndErrorResult.set(true);
-    if (!this.fromPush) void this.reloadTorim();
-  }
-
-  /** Closes the outcome (and, after a push, returns home). */
-  closeModel(): void {
-    if (this.fromPush) this.toHomePAge();
-    this.orderTorSpinner.set(false);
-    this.showEndResult.set(false);
-    this.showEndErrorResult.set(false);
-    this.showCalendarText.set(false);
-    this.Success.set(true);
-    this.showSuccess.set(false);
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.lowerCover();
-    this.bookingBusy = false;
-  }
-
-  /* ------------------------------------------------------------------ calendar */
-
-  private calendarEventAt(start: Date | string): PhoneCalendarEvent {
-    const order = this.OrderObj();
-    const place = eventAddress(order, this.listBranchAddress, this.MoreThenOneBranch(), Constants.app.businessAddress);
-    return calendarEvent(start, order, place, this.DetailsToCalendar);
-  }
-
-  async addtoCalender(start: Date | string): Promise<void> {
-    const result = await this.bookingCalendar.addtoCalender(this.calendarEventAt(start)).catch(() => 'failed' as const);
-    if (this.destroyed) return;
-    if (result === 'added') this.showCalendarAnimation.set(false);
-    else if (result === 'ask') {
-      this.showCalendarText.set(true);
-      this.showCalendarAnimation.set(true);
-    }
-  }
-
-  async toCalendar(answer: CalendarAnswer): Promise<void> {
-    // A prompt on its way out has been answered.
-    if (this.calendarBusy || !this.dateTimeToCalendar || !this.showCalendarAnimation()) return;
-    this.calendarBusy = true;
-    try {
-      const written = await this.bookingCalendar.toCalendar(answer, this.calendarEventAt(this.dateTimeToCalendar)).catch(() => false);
-      if (written && !this.destroyed) this.showCalendarAnimation.set(false);
-    } finally {
-      this.calendarBusy = false;
-    }
   }
 
   /* ------------------------------------------------------------------ freed slot */
