@@ -1,5 +1,5 @@
-import { Injectable, Type, inject, reflectComponentType, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, inject, reflectComponentType, runInInjectionContext, signal } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { NavOptions } from '@ionic/core/components';
 import { CLOSE_MODEL, NavParams, PAGES, PageName, isPageName } from '../pages';
 
@@ -30,7 +30,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modalController: Promise<ModalController> | null = null;
   private stack: NavStack | null = null;
   private readonly pending: Array<() => void> = [];
   private readonly names = new Map<unknown, PageName>();
@@ -101,7 +102,12 @@ export class Navigator {
     const closeValue = (entry && 'closeValue' in entry ? entry.closeValue : CLOSE_MODEL) as T;
     const component = await this.resolve(name, 'modal');
     if (!component || !isPageName(name)) return closeValue;
-    const modal = await this.modals.create({
+    const modals = await this.modals().catch((err: unknown) => {
+      console.error(`navigation: modal page "${name}" could not be shown`, err);
+      return null;
+    });
+    if (!modals) return closeValue;
+    const modal = await modals.create({
       component,
       componentProps: this.inputsOf(component, params),
       ...(PAGES[name] as { defaultModalOptions?: boolean }).defaultModalOptions
@@ -123,11 +129,26 @@ export class Navigator {
 
   /** Closes the modal page on top with a result. */
   async closeModal(result?: unknown): Promise<boolean> {
+    if (!this.modalController) return false;
     try {
-      return await this.modals.dismiss(result);
+      return await (await this.modalController).dismiss(result);
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Fetches a page's code ahead of its first use, and the modal support with it for a page
+   * shown as a modal, so that a tap later opens it without waiting for the network.
+   */
+  prefetch(name: PageName): void {
+    PAGES[name].load().catch(() => undefined);
+    if ((PAGES[name].shownAs as readonly string[]).includes('modal')) this.prefetchModals();
+  }
+
+  /** Fetches the modal support ahead of the first modal page. */
+  prefetchModals(): void {
+    this.modals().catch(() => undefined);
   }
 
   /** Closes every open modal page without a value. */
@@ -170,6 +191,21 @@ export class Navigator {
       if (known.has(key)) out[key] = value;
     }
     return out;
+  }
+
+  /**
+   * The screen framework's modal controller, loaded with the first modal page: the start page and
+   * the home screen open none, so its code stays out of the start-up files. A failed load is tried
+   * again by the next modal.
+   */
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller')
+      .then(({ ModalController }) => runInInjectionContext(this.injector, () => new ModalController()))
+      .catch((err: unknown) => {
+        this.modalController = null;
+        throw err;
+      });
+    return this.modalController;
   }
 
   private ready(): Promise<NavStack> {

@@ -16,7 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
-import { PAGES, type PageName } from '../../pages';
+import type { PageName } from '../../pages';
 import { LinkOpener } from '../../platform/link-opener';
 import { MapsLauncher } from '../../platform/maps-launcher';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -269,10 +269,12 @@ export class HomePage implements OnInit, OnDestroy {
       console.error('home: stored customer not read', err);
     }
     if (this.destroyed) return;
+    // Most screens after this one open modal pages: their support is fetched while this one is idle.
+    this.timers.after(PREFETCH_MS, () => this.nav.prefetchModals());
 
     if (user) {
       this.userExist.set(true);
-      this.timers.after(BOOKING_PREFETCH_MS, () => this.prefetchBooking());
+      this.timers.after(PREFETCH_MS, () => this.prefetchBooking());
       this.firstName.set(typeof user.FName === 'string' ? user.FName : '');
       this.greeting.set({ nameKey: 'home.hey', name: this.firstName(), textKey: 'home.goodToSeeYou', butKey: 'home.makeAppointment' });
       this.loadBranches();
@@ -300,7 +302,7 @@ export class HomePage implements OnInit, OnDestroy {
     // The step-by-step wizard opens with its option picker, the custom one with its date picker.
     const pages: PageName[] = [wizard, ...(FIRST_OVERLAY[wizard] ? [FIRST_OVERLAY[wizard]] : [])];
     if (Constants.app.allowQuickAppointments === true) pages.push('NinjaModelPage');
-    for (const name of pages) PAGES[name].load().catch(() => undefined);
+    for (const name of pages) this.nav.prefetch(name);
   }
 
   private loadBranches(): void {
@@ -610,8 +612,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 }
 
-/** How long after the home screen starts for a customer the booking screens' code is fetched. */
-const BOOKING_PREFETCH_MS = 2500;
+/** How long after the home screen starts the modal support and, for a customer, the booking screens' code are fetched. */
+const PREFETCH_MS = 2500;
 const FIRST_OVERLAY: Partial<Record<PageName, PageName>> = {
   OrderStepsTwoPage: 'ShowOptionsPage',
   OrderStepsCustomPage: 'PopDatePickerPage',
