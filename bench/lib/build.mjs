@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { preloadStartPath } from '../../tools/start-path-preload.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
@@ -40,18 +41,21 @@ function runNg(cwd, args, script = ng) {
 export function buildApp() {
   const overrides = { outputPath: 'dist/bench/app', budgets: [], statsJson: true };
   runNg(root, [root, 'app:build:production', JSON.stringify(overrides)], join(root, 'bench/lib/ng-build.mjs'));
+  preloadStartPath(join(root, 'dist/bench/app'));
 }
 
-/** The size budget of the production build's initial files (angular.json), in bytes. */
+/** The size budget of the production build's initial files (angular.json), in bytes (the builder's kB are 1000 bytes). */
 export function initialBudget() {
-  const workspace = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8'));
+  // The workspace file may carry line comments, as the CLI allows.
+  const text = readFileSync(join(root, 'angular.json'), 'utf8').replace(/^\s*\/\/.*$/gm, '');
+  const workspace = JSON.parse(text);
   const budgets = workspace.projects?.app?.architect?.build?.configurations?.production?.budgets ?? [];
   const initial = budgets.find((b) => b.type === 'initial');
   const bytes = (text) => {
     const m = String(text ?? '').match(/^([\d.]+)\s*(kb|mb|b)?$/i);
     if (!m) return null;
     const unit = (m[2] ?? 'b').toLowerCase();
-    return Number(m[1]) * (unit === 'mb' ? 1024 * 1024 : unit === 'kb' ? 1024 : 1);
+    return Number(m[1]) * (unit === 'mb' ? 1000 * 1000 : unit === 'kb' ? 1000 : 1);
   };
   return initial ? { warning: bytes(initial.maximumWarning), error: bytes(initial.maximumError) } : null;
 }
@@ -68,7 +72,8 @@ export function buildBaselineTap() {
 
 /** The e2e build (test bridge present), used for the memory rounds only. */
 export function buildE2e() {
-  runNg(root, ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e-bench']);
+  runNg(root, ['build', '--configuration', 'e2e', '--output-path', 'dist/e2e-bench', '--stats-json']);
+  preloadStartPath(join(root, 'dist/e2e-bench'));
 }
 
 /** The production build's booking-server address, as the build settings give it. */
