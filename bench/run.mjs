@@ -21,7 +21,7 @@ import { startUp } from './lib/startup.mjs';
 import { TAP_TARGETS, bookingTablesBytes, tapToReady, writePayload } from './lib/tap.mjs';
 
 /** What the table compares against (never asserted anywhere). */
-const TARGETS = { initialRatio: 1.1, shownRatio: 1.2, tapRatio: 1.5, daysGrowth: 11, heapGrowth: 0.01 };
+const TARGETS = { initialRatio: 1.1, shownRatio: 1.1, tapRatio: 1.5, daysGrowth: 11, heapGrowth: 0.01 };
 const APP_MARK = 'home-shown';
 /** The seeded customer the tap runs log in as, and the business key the stand-in checks. */
 const TAP_CUSTOMER = 'cust-noa';
@@ -121,9 +121,14 @@ async function main() {
       const r = ratio(app.initial.total.brotli, blank.initial.total.brotli);
       row('size', 'initial load, brotli', kb(app.initial.total.brotli), kb(blank.initial.total.brotli), x(r), `≤ ${TARGETS.initialRatio}x`, verdict(r <= TARGETS.initialRatio));
       const budget = initialBudget();
-      if (budget?.error) {
-        row('size', 'initial load, raw, against the build budget', kb(app.initial.total.raw), '–', '–', `≤ ${kb(budget.error)} (angular.json)`, verdict(app.initial.total.raw <= budget.error));
+      const limit = budget?.warning ?? budget?.error;
+      if (limit) {
+        // In the builder's own kB (1000 bytes), as its budget warning reads.
+        const k = (n) => `${(n / 1000).toFixed(1)} kB`;
+        row('size', "initial load, raw, against the build budget (the builder's kB of 1000 bytes)", k(app.initial.total.raw), '–', '–', `≤ ${k(limit)} (angular.json ${budget.warning ? 'warning' : 'error'})`, verdict(app.initial.total.raw <= limit));
       }
+      const pre = app.preloadedLazy;
+      row('size', 'lazy chunks the index page preloads (the start path), count, raw / brotli', `${pre.count}, ${both(pre.total)}`, `${blank.preloadedLazy.count}, ${both(blank.preloadedLazy.total)}`);
       row('size', 'lazy chunks: count, brotli total', `${app.lazy.count}, ${kb(app.lazy.total.brotli)}`, `${blank.lazy.count}, ${kb(blank.lazy.total.brotli)}`, x(ratio(app.lazy.total.brotli, blank.lazy.total.brotli)));
       const n = Math.max(app.largestLazy.length, blank.largestLazy.length);
       for (let i = 0; i < n; i++) {

@@ -16,13 +16,14 @@ export function staticImports(code) {
 }
 
 /**
- * Files loaded before the app runs: the index page's style sheets, scripts and module preloads,
- * and every chunk those scripts import statically (the index page preloads only some of them).
+ * Files loaded before the app runs: the index page's style sheets and scripts and every chunk
+ * those scripts import statically (the index page preloads only some of them).
  */
 export function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*?rel="stylesheet"[^>]*?href="([^"]+\.css)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<script\b[^>]*?src="([^"]+\.js)"/g)) files.add(m[1]);
   const queue = [...files].filter((f) => f.endsWith('.js'));
   while (queue.length) {
     const file = queue.shift();
@@ -34,6 +35,13 @@ export function initialFiles(dir) {
     }
   }
   return [...files];
+}
+
+/** Lazy chunks the index page preloads beside the initial files (the start path's code). */
+export function preloadedLazyFiles(dir, initialSet) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const hinted = [...html.matchAll(/<link\b[^>]*?rel="modulepreload"[^>]*?href="([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(hinted)].filter((f) => !initialSet.has(f));
 }
 
 function measure(dir, file) {
@@ -107,6 +115,7 @@ export function sizeTable(dir, lazyCount = 5, segments = []) {
     .filter((f) => f.endsWith('.js') && !initialSet.has(f))
     .map((f) => measure(dir, f))
     .sort((a, b) => b.raw - a.raw);
+  const preloaded = preloadedLazyFiles(dir, initialSet).map((f) => measure(dir, f));
   return {
     initial: {
       js: total(initial.filter((f) => f.file.endsWith('.js'))),
@@ -115,6 +124,7 @@ export function sizeTable(dir, lazyCount = 5, segments = []) {
       files: initial,
     },
     lazy: { count: lazy.length, total: total(lazy) },
+    preloadedLazy: { count: preloaded.length, total: total(preloaded), files: preloaded },
     largestLazy: lazy.slice(0, lazyCount).map((f) => ({ ...f, holds: names.get(f.file) ?? null })),
     pages: pageChunks(dir, segments, initialSet),
   };

@@ -20,7 +20,7 @@ export async function coldLoad(browser, url, { mark, markTimeoutMs, settleMs, ap
     cdp.on('Network.requestWillBeSent', (e) => {
       const previous = byId.get(e.requestId);
       if (previous && e.redirectResponse) previous.bytes = e.redirectResponse.encodedDataLength ?? previous.bytes;
-      const entry = { url: e.request.url, method: e.request.method, at: e.wallTime * 1000, bytes: 0, status: null };
+      const entry = { url: e.request.url, method: e.request.method, at: e.wallTime * 1000, sentTs: e.timestamp, bytes: 0, status: null };
       requests.push(entry);
       byId.set(e.requestId, entry);
     });
@@ -32,6 +32,7 @@ export async function coldLoad(browser, url, { mark, markTimeoutMs, settleMs, ap
       const entry = byId.get(e.requestId);
       if (!entry) return;
       entry.bytes = e.encodedDataLength;
+      entry.tookMs = (e.timestamp - entry.sentTs) * 1000;
       if (new URL(entry.url).pathname.startsWith('/api/')) {
         bodies.push(
           cdp
@@ -89,6 +90,7 @@ export async function coldLoad(browser, url, { mark, markTimeoutMs, settleMs, ap
         status: r.status,
         bytes: r.bytes,
         startedMs: Math.round(r.at - timing.timeOrigin),
+        ...(r.tookMs === undefined ? {} : { finishedMs: Math.round(r.at - timing.timeOrigin + r.tookMs) }),
         ...(r.failed ? { failed: r.failed } : {}),
       })),
     };
