@@ -8,13 +8,14 @@ import {
   downToSlots,
   fillDana,
   firstFreeSlot,
+  noaHeld,
   refuseWithReplace,
   rowButton,
   setWizardRoot,
   tapWizardPush,
   wizard,
 } from './support/order-steps-two';
-import { type Tap, doubleTapTable } from './support/double-taps';
+import { type Tap, doubleTapTable, lateRefusal, tapWhereItIs } from './support/double-taps';
 
 /* The step-by-step wizard: two quick taps on a button that sends a request send it once. */
 
@@ -124,6 +125,35 @@ const taps: Tap[] = [
       await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
     },
     tapTwice: (page) => dbl(page.locator('page-more-then-one-model .yes-but')),
+  },
+  {
+    name: 'category row tapped while the booking is on its way: no chooser, the replace offer still comes, and',
+    who: 'cust-noa',
+    path: '/finOrderTor',
+    lateAnswer: (server) => lateRefusal(noaHeld(server)),
+    reach: async (page) => {
+      await setWizardRoot(page);
+      await downToSlots(page, 2);
+      await chooseNth(page, 'tor-tile', 0);
+      await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+    },
+    tapTwice: async (page) => {
+      await page.locator('page-ninja-end .to-confirm').click();
+      await expect.poll(() => activeModal(page)).toBe(null);
+      await expect(wizard(page).locator('circle-animate-result .disc')).toHaveAttribute('data-state', 'waiting');
+      await tapWhereItIs(page, rowButton(page, 'cat'));
+    },
+    after: async (page) => {
+      const offer = page.locator('page-more-then-one-model');
+      await expect(offer.locator('.yes-but')).toBeVisible({ timeout: 10_000 });
+      expect(await page.locator('ion-modal').count(), 'modals open').toBe(1);
+      await offer.locator('.no-but').click();
+      await expect.poll(() => activeModal(page)).toBe(null);
+      // The page is the customer's again: the timeline with its chosen slot, no white sheet over it.
+      await expect(rowButton(page, 'cat')).toBeVisible();
+      await expect(wizard(page).locator('.confirm-row')).toBeVisible();
+      await expect(wizard(page).locator('.white-panel')).toHaveCSS('height', '0px');
+    },
   },
   {
     name: 'freed-slot card: one sheet, one booking',

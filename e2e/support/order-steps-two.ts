@@ -135,19 +135,14 @@ export async function tapWizardPush(page: Page, data: Record<string, unknown>): 
   await expect.poll(() => activePage(page)).toBe('OrderStepsTwoPage');
 }
 
+/** Noa's appointment `tor-noa-1` as a refusal names it. */
+export function noaHeld(server: Server): Record<string, unknown> {
+  const held = server.state.bookings.find((b) => b._id === 'tor-noa-1')!;
+  return { _id: held._id, DateAndHour: held.start, DayNumber: 0, Treatment: { Name: 'תספורת נשים' }, Employye: { Name: 'דנה', Branch: 'תל אביב', aws: '' } };
+}
+
 /** The refusal of a booking by Noa's appointment `tor-noa-1`, with the replacement offered. */
 export function refuseWithReplace(server: Server, message = 'כבר יש לך תור השבוע'): void {
-  const held = server.state.bookings.find((b) => b._id === 'tor-noa-1')!;
   server.state.bookings.find((b) => b._id === 'tor-noa-2')!.cancelled = true;
-  server.setReply(
-    '/finOrderTor',
-    {
-      value: {
-        obj: { _id: held._id, DateAndHour: held.start, DayNumber: 0, Treatment: { Name: 'תספורת נשים' }, Employye: { Name: 'דנה', Branch: 'תל אביב', aws: '' } },
-        to: 'forward',
-        message,
-      },
-    },
-    { times: 1 },
-  );
+  server.setReply('/finOrderTor', { value: { obj: noaHeld(server), to: 'forward', message } }, { times: 1 });
 }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import type { BookingTextContext } from '../../booking/booking-texts';
-import { BookingCalendar, eventAddress } from '../../booking/calendar-event';
+import { eventAddress } from '../../booking/calendar-event';
 import { getDay_ } from '../../booking/day-labels';
 import { CASH, copyRecord, currentIsraelTime, nameKey, variantsOf } from '../../booking/day-rules';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
@@ -18,7 +17,6 @@ import {
   waitingListRequest,
 } from '../../booking/replies';
 import type {
-  BookedTor,
   BranchObject,
   DayEntry,
   Employye,
@@ -42,13 +40,12 @@ import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
-import { LottiePlayerComponent } from '../../shared/lottie/lottie-player.component';
-import { ResultCircleComponent } from '../../shared/result-circle/result-circle.component';
 import { FreedSlotComponent } from './freed-slot.component';
 import { GoldOfferComponent } from './gold-offer.component';
-import { OutcomePanelsComponent } from './outcome-panels.component';
 import { StepRowComponent } from './step-row.component';
-import { BookingOutcome } from './booking-outcome';
+import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeSlot } from '../../booking/outcome/booking-outcome';
+import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
+import { STEP_BY_STEP_OUTCOME, WizardContext } from '../../booking/outcome/strategies';
 
 /** The fixed toast when a staff member has no day to offer. */
 const NO_DAYS = 'מצטערים אין ימים להצגה';
@@ -72,24 +69,16 @@ function chosen(result: unknown): boolean {
   templateUrl: './order-steps-two.page.html',
   styleUrl: './order-steps-two.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    TranslatePipe,
-    HeaderComponent,
-    ResultCircleComponent,
-    LottiePlayerComponent,
-    StepRowComponent,
-    GoldOfferComponent,
-    OutcomePanelsComponent,
-    FreedSlotComponent,
-  ],
+  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: STEP_BY_STEP_OUTCOME }],
+  imports: [IonContent, TranslatePipe, HeaderComponent, StepRowComponent, GoldOfferComponent, BookingOutcomePanelsComponent, FreedSlotComponent],
 })
 export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly bookingCalendar = inject(BookingCalendar);
+  /** The booking of the chosen slot and its result. */
+  protected readonly outcome: BookingOutcome<WizardContext> = inject(BookingOutcome);
 
   /* Navigation parameters. */
   readonly fromPushOpened = input<unknown>(false);
@@ -154,33 +143,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   protected readonly headerZindex = signal('0');
   protected readonly whiteAnimationLoad = signal('0');
 
-  /** The booking of the chosen slot and its result. */
-  protected readonly outcome = new BookingOutcome({
-    nav: this.nav,
-    main: this.main,
-    calendar: this.bookingCalendar,
-    timers: this.timers,
-    fromPush: () => this.fromPush,
-    gone: () => this.destroyed,
-    texts: (held) => this.textContext(held),
-    t: (key) => this.t(key),
-    takeOverlay: () => {
-      if (this.overlayOpen) return false;
-      this.overlayOpen = true;
-      return true;
-    },
-    releaseOverlay: () => (this.overlayOpen = false),
-    cover: (up) => (up ? this.raiseCover() : this.lowerCover()),
-    whitePanel: (height) => this.whiteAnimationLoad.set(height),
-    eventPlace: () =>
-      eventAddress(this.OrderObj(), this.listBranchAddress, this.MoreThenOneBranch(), String(Constants.app.businessAddress ?? '')),
-    afterAnswer: (next) => (next === 'reset' ? this.stateReset('tor', true) : void this.reloadTorim()),
-    resultClosed: () => {
-      this.headerZindex.set('0');
-      this.timers.after(200, () => this.showModelOverly.set(false));
-    },
-    toHome: () => this.toHomePAge(),
-  });
 
   /** The branch row shows with several branches; the staff row then follows the branch pick. */
   protected readonly showBranchRow = computed(() => this.MoreThenOneBranch());
@@ -212,6 +174,8 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     Constants.HomePageData.CurrentPage = 'OrderStepsPage';
     this.fromPush = this.fromPushOpened() === true;
     this.pushLanding.set(this.fromPush);
+    this.outcome.follow({ reset: () => this.stateReset('tor', true), reload: () => void this.reloadTorim() });
+    if (this.fromPush) this.outcome.landedFromPush();
     this.timers.after(100, () => {
       this.blackAnimation.set(true);
       this.grayAnimationLoad.set('0');
@@ -350,8 +314,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   protected async bookFreedSlot(): Promise<void> {
     const slot = this.LastTorObj();
     if (!slot) return;
-    await this.userRead;
-    if (!this.destroyed) void this.outcome.selectTor_(slot);
+    if (!this.destroyed) void this.book(slot);
   }
 
   /* ------------------------------------------------------------------ step state */
@@ -384,7 +347,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   /** Opens a chooser once at a time; the cover goes up with it unless `bare`. */
   private async chooser<T>(params: Record<string, unknown>, bare = false): Promise<T | null> {
-    if (this.overlayOpen || this.destroyed) return null;
+    if (this.overlayOpen || this.outcome.blocking() || this.destroyed) return null;
     this.overlayOpen = true;
     if (!bare) this.raiseCover();
     try {
@@ -517,7 +480,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ day step */
 
   protected async toSelectDay(): Promise<void> {
-    if (this.overlayOpen || this.destroyed) return;
+    if (this.overlayOpen || this.outcome.blocking() || this.destroyed) return;
     if (this.isGold && this.tempTreatment) {
       this.patchOrder({ Treatment: this.tempTreatment });
       this.isGold = false;
@@ -706,7 +669,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const slot = result as FreeTor;
     this.torselected_.set(slot);
     this.pick('tor', timeString(slot.DateAndHour));
-    void this.outcome.selectTor_(slot);
+    void this.book(slot);
   }
 
   protected closeGold(): void {
@@ -714,7 +677,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   }
 
   protected async toSelectGold(): Promise<void> {
-    if (this.overlayOpen || this.destroyed) return;
+    if (this.overlayOpen || this.outcome.blocking() || this.destroyed) return;
     this.showGold.set(false);
     this.showGoldAnimation.set(false);
     this.patchRow('tor', { pic: false, name: '', title: 'order.picTor', active: true });
@@ -733,7 +696,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const goldTreatment = isRecord(choice.Treatment) ? (choice.Treatment as Treatment) : null;
     if (goldTreatment) this.patchOrder({ Treatment: goldTreatment });
     this.pick('tor', timeString(choice.DateAndHour));
-    void this.outcome.selectTor_(choice);
+    void this.book(choice);
   }
 
   private async reloadTorim(): Promise<void> {
@@ -763,28 +726,38 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ booking */
 
-  private textContext(orderToCancell: BookedTor | null = null): BookingTextContext {
+  /** Books a slot (a free one, a gold one or the freed one): its sheet, its request and its result. */
+  private book(slot: OutcomeSlot): Promise<void> {
+    if (this.overlayOpen || this.destroyed) return Promise.resolve();
+    return this.outcome.choose(slot, this.bookingContext());
+  }
+
+  /** The texts' context of a booking, once the stored customer is read. */
+  private async bookingContext(): Promise<WizardContext | null> {
+    const user = await this.userRead;
+    const order = this.OrderObj();
+    if (this.destroyed || !user || !order) return null;
     return {
-      user: this.userDetails,
-      order: this.OrderObj(),
-      orderToCancell,
+      user,
+      order,
       moreThenOneBranch: this.MoreThenOneBranch(),
       translate: (key) => this.translate.instant(key),
       lang: this.currentLang(),
       now: currentIsraelTime(),
       oneSignalAppId: Constants.app.oneSignalAppId,
+      eventPlace: eventAddress(order, this.listBranchAddress, this.MoreThenOneBranch(), String(Constants.app.businessAddress ?? '')),
     };
   }
 
   protected toEnd(): void {
     const slot = this.torselected_();
-    if (slot) void this.outcome.selectTor_(slot);
+    if (slot) void this.book(slot);
   }
 
   /* ------------------------------------------------------------------ waiting list */
 
   protected async addToWaitingList(): Promise<void> {
-    if (this.overlayOpen || this.outcome.busy || this.waitingBusy || this.destroyed) return;
+    if (this.overlayOpen || this.outcome.blocking() || this.waitingBusy || this.destroyed) return;
     this.waitingBusy = true;
     try {
       await this.joinOrLeave();
