@@ -67,7 +67,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('console', (msg) => consoleTexts.push(msg.text()));
       await use();
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
-      const tokens = [...server.state.tokens.keys()];
+      // The tokens the server holds, and those the app sent (a log-out ends its token on the server).
+      const sent = server.requests.map((r) => /^Bearer (.+)$/.exec(String(r.headers['authorization'] ?? ''))?.[1]);
+      const tokens = [...new Set([...server.state.tokens.keys(), ...sent])].filter((t): t is string => !!t && t !== 'null' && t !== 'undefined');
       const leaks = consoleTexts.filter(
         (text) => tokens.some((t) => text.includes(t)) || [...sentCodes].some((c) => new RegExp(`(^|\\D)${c}(\\D|$)`).test(text)),
       );

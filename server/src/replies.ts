@@ -31,7 +31,7 @@ export type ReplyForm =
   | { delay: number };
 
 export type ReplyFunction = (req: RecordedRequest, state: State) => ReplySpec | undefined | Promise<ReplySpec | undefined>;
-export type ReplySpec = ReplyForm | ReplyFunction | string | number | boolean | null | unknown[] | Record<string, unknown>;
+export type ReplySpec = ReplyForm | ReplyFunction | string | number | boolean | null | readonly unknown[] | Record<string, unknown>;
 
 export interface ReplyOptions {
   /** Replace only the next n answers, then the server answers again itself. */
