@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
 import { activePage, expect, reply, test } from './support/fixtures';
 import { noaBookings } from './support/appointments';
-import { calls, en, startOnHome, toast, watchUncaught } from './support/robustness';
+import { NOA_PHONE, calls, en, startOnHome, toast, watchUncaught } from './support/robustness';
+import { logInWithCode } from './support/account';
 
 /* The arrival question a push opens: load, confirm, cancel, and the ways back home. */
 
@@ -144,6 +145,21 @@ test.describe('arrival question', () => {
       expect(uncaught.errors).toEqual([]);
     });
   }
+
+  test('a visitor who taps the push logs in with the code and is asked about that appointment', async ({ page, server }) => {
+    await startOnHome(page, server, 'visitor');
+    const id = soonBooking(server)._id;
+    await tap(page, { moveToPage: 'ArrivalConfirmationPage', torId: id });
+    await expect.poll(() => activePage(page)).toBe('LoginPage');
+    await logInWithCode(page, server, NOA_PHONE);
+    await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('ArrivalConfirmationPage');
+    await expect(view(page, '.first-title')).toHaveText('היי נועה, מחכים לך!');
+    expect(lastBody(server, '/GetOrder')).toEqual({ id });
+    await view(page, '.yes-but').click();
+    await expect(view(page, '.thank-text')).toHaveText(en.arrivalConfirmation.ACthank);
+    expect(lastBody(server, '/arrivalConfirm')).toEqual({ _id: id });
+    expect(soonBooking(server).arrivalConfirm).toBe(true);
+  });
 
   test('reached without a customer on the phone, the page says so and asks nothing', async ({ page, server }) => {
     await startOnHome(page, server, 'visitor');

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { activePage, expect, openApp, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 import { answer, feedbackView, openFeedback } from './support/messages';
 import en from '../src/assets/i18n/en.json';
+import { fillSignupForm, logInWithCode, signupForm, typeCode } from './support/account';
+import { NEW_PHONE, NOA_PHONE } from './support/robustness';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const sends = (server: { requests: { path: string }[] }) => server.requests.filter((r) => r.path === '/api/sendFB');
@@ -89,12 +91,35 @@ test.describe('questionnaire', () => {
   }
 });
 
-test('a visitor opening the questionnaire from a push goes to the log-in page first', async ({ page }) => {
-  await storeLanguage(page, 'en');
-  await openApp(page);
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await page.evaluate(() => window.__e2e.push.tap({ moveToPage: 'FeedbackPage', FBid: 'fb-visit' }));
-  await expect.poll(() => activePage(page)).toBe('LoginPage');
+test.describe('a visitor opening the questionnaire from a push', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await page.evaluate(() => window.__e2e.push.tap({ moveToPage: 'FeedbackPage', FBid: 'fb-visit' }));
+    await expect.poll(() => activePage(page)).toBe('LoginPage');
+  });
+
+  test('logs in with the code first, then answers the questionnaire of the push', async ({ page, server }) => {
+    await logInWithCode(page, server, NOA_PHONE);
+    await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('FeedbackPage');
+    await expect(feedbackView(page, '.question')).toHaveCount(3);
+    for (const [question, face] of [[0, 5], [1, 4], [2, 5]] as const) await answer(page, question, face);
+    await feedbackView(page, '.send-but').click();
+    await expect(feedbackView(page, '.thanks-text')).toBeVisible();
+    expect(server.state.feedbackAnswers).toHaveLength(1);
+    expect(server.state.feedbackAnswers[0]).toMatchObject({ user: 'cust-noa', fbList: { _id: 'fb-visit' } });
+  });
+
+  test('a new customer signs up on the way and then answers it', async ({ page, server }) => {
+    await page.locator('page-login .to-signup-link').click();
+    await expect.poll(() => activePage(page)).toBe('SignupPage');
+    await fillSignupForm(page);
+    await signupForm(page, '.continue-but').click();
+    await expect.poll(() => activePage(page)).toBe('VerificationPage');
+    await typeCode(page, server.smsCode(NEW_PHONE)!);
+    await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('FeedbackPage');
+    await expect(feedbackView(page, '.question')).toHaveCount(3);
+  });
 });
 
 test('a push opens the questionnaire of its FBid for a customer', async ({ page, server }) => {

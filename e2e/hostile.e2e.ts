@@ -318,7 +318,8 @@ const pushes: PushCase[] = [
     kind: 'a customer\'s page for a visitor',
     moveToPage: name,
     who: 'visitor' as Who,
-    opens: { page: 'LoginPage', params: { moveToPage: name } },
+    // The log-in carries the page and the push's parameters on to it.
+    opens: { page: 'LoginPage', params: { moveToPage: name, moveToParams: { PushOpenedData: { moveToPage: name, torId: 'tor-1' }, fromPushOpened: true } } },
   })),
   {
     kind: 'a customer\'s page for a customer',

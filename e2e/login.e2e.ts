@@ -149,6 +149,33 @@ test.describe('log-in', () => {
     await expect.poll(() => activePage(page), { timeout: 9000 }).not.toBe('VerificationPage');
   });
 
+  test('the back arrow and the back link lead to the form until the code is accepted, and nowhere after', async ({ page, server }) => {
+    await openLogin(page, { moveToPage: 'CancelOrderPage' });
+    await typePhone(page, NOA);
+    await submit(page);
+    await expect.poll(() => activePage(page)).toBe('VerificationPage');
+    await page.locator('page-verification app-header .back-but').click();
+    await expect.poll(() => activePage(page)).toBe('LoginPage');
+    await expect(page.locator('page-login ion-input.phone-input input')).toHaveValue(NOA);
+    await submit(page);
+    await expect.poll(() => activePage(page)).toBe('VerificationPage');
+    await page.locator('page-verification .back-to-fix').click();
+    await expect.poll(() => activePage(page)).toBe('LoginPage');
+    await submit(page);
+    await expect.poll(() => activePage(page)).toBe('VerificationPage');
+    await expect(page.locator('page-login')).toHaveCount(1);
+
+    await typeCode(page, server.smsCode(NOA)!);
+    await expect(page.locator('page-verification .login-success')).toBeVisible();
+    // Logged in: neither the arrow nor the hardware button shows the filled-in form again.
+    await page.locator('page-verification app-header .back-but').click();
+    await page.evaluate(() => window.__e2e.backButton());
+    await page.waitForTimeout(500);
+    expect(await activePage(page)).toBe('VerificationPage');
+    await expect(page.locator('page-verification .login-success')).toBeVisible();
+    await expect.poll(() => activePage(page), { timeout: 9000 }).toBe('CancelOrderPage');
+  });
+
   test('the pass marker finishes without a code and without the countdown', async ({ page, server }) => {
     await openLogin(page);
     await typePhone(page, YOSSI);

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { activeModal, activePage, expect, openApp, test } from './support/fixtures';
+import { logInWithCode } from './support/account';
 
 const YOSSI = { _id: 'cust-yossi', FName: 'יוסי', LName: 'לוי', Img: '' };
 
@@ -78,7 +79,7 @@ test.describe('push messages', () => {
     await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
   });
 
-  test('a visitor\'s tap for a customer\'s page leads to the log-in page', async ({ page }) => {
+  test('a visitor\'s tap for a customer\'s page leads to the log-in page', async ({ page, server }) => {
     await startAsVisitor(page);
     for (const name of ['OrderTorimPage', 'FeedbackPage', 'OrderStepsPage']) {
       await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
@@ -86,10 +87,24 @@ test.describe('push messages', () => {
       await tap(page, { moveToPage: name, torId: 't1' });
       await expect.poll(() => activePage(page), name).toBe('LoginPage');
     }
-    // The log-in page knows the page asked for: after the log-in it opens it.
+    // The log-in page knows the page asked for: after the log-in it opens it with the push's
+    // parameters, and the wizard offers the freed slot the push names.
     await page.locator('page-login ion-input.phone-input input').fill('0527654321');
     await page.locator('page-login .submit-but').click();
     await expect.poll(() => activePage(page), { timeout: 15_000 }).toBe('OrderStepsPage');
+    await expect.poll(() => server.requests.filter((r) => r.path === '/api/getLastTorAvailable').map((r) => r.body)).toEqual([{ torId: 't1' }]);
+  });
+
+  test('leaving the log-in drops the push\'s page: a later log-in opens only the page then asked for', async ({ page, server }) => {
+    await startAsVisitor(page);
+    await tap(page, { moveToPage: 'ArrivalConfirmationPage', torId: 't1' });
+    await expect.poll(() => activePage(page)).toBe('LoginPage');
+    await page.locator('page-login app-header .menu-but').click();
+    await page.locator('ion-menu .menu-entry[data-entry="CancelOrderPage"]').click();
+    await expect.poll(() => activePage(page)).toBe('LoginPage');
+    await logInWithCode(page, server, '0501234567');
+    await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('CancelOrderPage');
+    expect(server.requests.filter((r) => r.path === '/api/GetOrder')).toHaveLength(0);
   });
 
   test('a tap naming no page, an unknown page or a modal opens nothing, and the start page then goes on as usual', async ({ page, server }) => {

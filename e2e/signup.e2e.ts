@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openApp, storeLanguage, test } from './support/fixtures';
+import { fillSignupForm as fillForm, pickBirthPart as pick, signupForm as form, typeCode } from './support/account';
+import { NEW_PHONE } from './support/robustness';
 
 const NOA = '0501234567';
-const NEW_PHONE = '0541112233';
 
 const en = {
   opsError: 'Oops something went wrong, please try again',
@@ -23,16 +24,6 @@ async function openSignup(page: Page): Promise<void> {
   await expect.poll(() => activePage(page)).toBe('SignupPage');
 }
 
-const form = (page: Page, selector: string) => page.locator(`page-signup ${selector}`);
-
-/** Picks one part of the birth date in the option picker. */
-async function pick(page: Page, part: 'year' | 'month' | 'day', value: string): Promise<void> {
-  await form(page, `.${part}-box`).click();
-  await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
-  await page.locator('ion-modal page-show-options .option-tile').filter({ hasText: new RegExp(`^\\s*${value}\\s*$`) }).click();
-  await expect.poll(() => activeModal(page)).toBeNull();
-}
-
 async function dayTiles(page: Page): Promise<string[]> {
   await form(page, '.day-box').click();
   await expect.poll(() => activeModal(page)).toBe('ShowOptionsPage');
@@ -40,28 +31,6 @@ async function dayTiles(page: Page): Promise<string[]> {
   await page.locator('ion-modal page-show-options .close-model').click();
   await expect.poll(() => activeModal(page)).toBeNull();
   return tiles.map((t) => t.trim());
-}
-
-interface Entries {
-  first?: string;
-  last?: string;
-  phone?: string;
-  female?: boolean;
-}
-
-async function fillForm(page: Page, entries: Entries = {}): Promise<void> {
-  await form(page, 'ion-input.first-name input').fill(entries.first ?? 'Avi');
-  await form(page, 'ion-input.last-name input').fill(entries.last ?? 'Ben David');
-  await form(page, 'ion-input.phone-input input').fill(entries.phone ?? NEW_PHONE);
-  await pick(page, 'year', '1990');
-  await pick(page, 'month', 'ינואר');
-  await pick(page, 'day', '15');
-  if (entries.female) await form(page, '.gender.female').click();
-  await form(page, 'ion-checkbox.terms-box').click();
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.locator('page-verification ion-input.code-input input').pressSequentially(code);
 }
 
 function stored(page: Page, key: string): Promise<unknown> {

@@ -32,7 +32,9 @@ describe('tapped push targets', () => {
     expect(target).toEqual({
       kind: 'open',
       page,
-      params: guarded ? { moveToPage } : { PushOpenedData: data, fromPushOpened: true },
+      params: guarded
+        ? { moveToPage, moveToParams: { PushOpenedData: data, fromPushOpened: true } }
+        : { PushOpenedData: data, fromPushOpened: true },
     });
   });
 

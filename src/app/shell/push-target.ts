@@ -28,7 +28,7 @@ export type PushTarget =
 /**
  * Where a tapped push leads. Only pages of the table that can stand as a screen of their own are
  * opened (not modal pages, not pieces of other screens); a page that works for a customer only
- * sends a visitor to the log-in page, which opens it after the log-in.
+ * sends a visitor to the log-in page, which opens it, with the push's parameters, after the log-in.
  */
 export function pushTarget(data: PushOpenedData, hasCustomer: boolean): PushTarget {
   const name = data.moveToPage;
@@ -36,8 +36,9 @@ export function pushTarget(data: PushOpenedData, hasCustomer: boolean): PushTarg
   const entry = PAGES[name];
   const shownAs = entry.shownAs as readonly string[];
   if (shownAs.includes('modal') || shownAs.includes('component')) return { kind: 'none' };
+  const params: NavParams = { PushOpenedData: data, fromPushOpened: true };
   if ('needsCustomer' in entry && entry.needsCustomer && !hasCustomer) {
-    return { kind: 'open', page: 'LoginPage', params: { moveToPage: name } };
+    return { kind: 'open', page: 'LoginPage', params: { moveToPage: name, moveToParams: params } };
   }
-  return { kind: 'open', page: name, params: { PushOpenedData: data, fromPushOpened: true } };
+  return { kind: 'open', page: name, params };
 }

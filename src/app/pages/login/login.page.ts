@@ -13,6 +13,8 @@ import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
 import { phoneError, phoneErrorKey } from '../../shared/account/form-rules';
 import { readLoginCodeAnswer } from '../../shared/account/replies';
+import { handOn, handOnToSignUp } from '../../shared/account/after-login';
+import type { NavParams } from '../../pages';
 
 /** A visitor identifies by mobile number; the server sends the SMS code and the verification page finishes. */
 @Component({
@@ -31,6 +33,8 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The page to open after a successful log-in; handed on unchanged. */
   readonly moveToPage = input<string | undefined>(undefined);
+  /** The parameters that page opens with (a tapped push's); handed on unchanged. */
+  readonly moveToParams = input<NavParams | undefined>(undefined);
   /** "SignUp" when the sign-up page sent a registered number here. */
   readonly fromPage = input<string | undefined>(undefined);
 
@@ -84,7 +88,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   protected toSignUp(): void {
-    void this.nav.push('SignupPage', {}, forwardTransition);
+    void this.nav.push('SignupPage', handOnToSignUp(this.moveToPage(), this.moveToParams()), forwardTransition);
   }
 
   /** Sends the code request for a valid number and moves on by the answer. */
@@ -122,15 +126,13 @@ export class LoginPage implements OnInit, OnDestroy {
         // An answer without the customer's record cannot be verified: say so and stay.
         this.toast('team.OpsError');
         return;
-      case 'code': {
-        const moveToPage = this.moveToPage();
+      case 'code':
         void this.nav.push('VerificationPage', {
           Exist: read.code,
           User: read.user,
           fromPage: 'Login',
-          ...(moveToPage != null ? { moveToPage } : {}),
+          ...handOn(this.moveToPage(), this.moveToParams()),
         });
-      }
     }
   }
 

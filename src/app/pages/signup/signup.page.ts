@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -6,7 +6,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { CLOSE_MODEL } from '../../pages';
+import { CLOSE_MODEL, NavParams } from '../../pages';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
 import { Camera, PictureSource } from '../../platform/camera';
@@ -28,6 +28,7 @@ import {
 } from '../../shared/account/birth-date';
 import { isValidName, phoneError, phoneErrorKey } from '../../shared/account/form-rules';
 import { FEMALE, MALE } from '../../shared/account/gender';
+import { handOn } from '../../shared/account/after-login';
 import { readSignupCheck } from '../../shared/account/replies';
 import type { SignupUser } from '../../shared/account/signup-user';
 import { termsPageUrl } from '../../shared/account/terms';
@@ -57,6 +58,10 @@ export class SignupPage implements OnDestroy {
   private readonly camera = inject(Camera);
   private readonly links = inject(LinkOpener);
   private readonly translate = inject(TranslateService);
+
+  /** The page a tapped push asked for on the way to the log-in, and its parameters: handed on unchanged. */
+  readonly moveToPage = input<string | undefined>(undefined);
+  readonly moveToParams = input<NavParams | undefined>(undefined);
 
   protected readonly FEMALE = FEMALE;
   protected readonly MALE = MALE;
@@ -219,7 +224,7 @@ export class SignupPage implements OnDestroy {
     }
     this.overlay.set('55px');
     if (read === 'AlreadyExists') {
-      void this.nav.push('LoginPage', { fromPage: 'SignUp' });
+      void this.nav.push('LoginPage', { fromPage: 'SignUp', ...handOn(this.moveToPage(), this.moveToParams()) });
       return;
     }
     const User: SignupUser = {
@@ -231,7 +236,12 @@ export class SignupPage implements OnDestroy {
       DateBirth,
       Gender: this.Gender(),
     };
-    void this.nav.push('VerificationPage', { Exist: answer, User, fromPage: 'SignUp' });
+    void this.nav.push('VerificationPage', {
+      Exist: answer,
+      User,
+      fromPage: 'SignUp',
+      ...handOn(this.moveToPage(), this.moveToParams()),
+    });
   }
 
   protected toContact(): void {

@@ -4,11 +4,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
-import { isPageName } from '../../pages';
+import type { NavParams } from '../../pages';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Vibration } from '../../platform/vibration';
+import { AppShell, Unsubscribe } from '../../platform/app-shell';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
@@ -16,9 +17,12 @@ import { COUNTDOWN_SECONDS, TICK_MS, elapsedSeconds, isFinished, nextTick, secon
 import { isFemale } from '../../shared/account/gender';
 import { readLoginFinish, readSignupFinish, readUploadResponse } from '../../shared/account/replies';
 import type { SignupUser } from '../../shared/account/signup-user';
+import { pageAfterLogin } from '../../shared/account/after-login';
 
 /** Length of the SMS code. */
 const CODE_LENGTH = 4;
+/** Above the root component's back-button rules (1000): this page decides first. */
+const BACK_BUTTON_PRIORITY = 1001;
 
 type Animation = '' | 'shake' | 'zoomOut' | 'zoomIn' | 'fadeIn';
 
@@ -41,6 +45,7 @@ export class VerificationPage implements OnInit, OnDestroy {
   private readonly login = inject(LoginServiceProvider);
   private readonly vibration = inject(Vibration);
   private readonly translate = inject(TranslateService);
+  private readonly appShell = inject(AppShell);
 
   /** The code request's answer: compared with the pass marker only. */
   readonly Exist = input<unknown>(undefined);
@@ -49,6 +54,8 @@ export class VerificationPage implements OnInit, OnDestroy {
   /** "SignUp" is the sign-up flow; anything else the log-in flow. */
   readonly fromPage = input<string | undefined>(undefined);
   readonly moveToPage = input<string | undefined>(undefined);
+  /** The parameters `moveToPage` opens with (those of a tapped push). */
+  readonly moveToParams = input<NavParams | undefined>(undefined);
 
   protected readonly maxVal = COUNTDOWN_SECONDS;
   protected readonly Vcode = signal('');
@@ -74,13 +81,22 @@ export class VerificationPage implements OnInit, OnDestroy {
   protected readonly showLoading = signal(false);
 
   protected readonly isSignUp = computed(() => this.fromPage() === 'SignUp');
+  /**
+   * The server accepted the code: the customer is logged in, and the way back to the log-in or
+   * sign-up form is closed (the success screen moves on by itself).
+   */
+  private accepted = false;
 
   private OnesignalIds: string | null = null;
+  private releaseBackButton: Unsubscribe | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
   private checking = false;
   private resending = false;
 
   ngOnInit(): void {
+    this.releaseBackButton = this.appShell.onBackButton(BACK_BUTTON_PRIORITY, (processNext) => {
+      if (!this.accepted) processNext();
+    });
     setTimeout(() => {
       this.grayAnimationLoad.set('55px');
       this.showLoading.set(false);
@@ -97,6 +113,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     // The countdown belongs to the screen. The finishing steps (answers, the success screen's
     // move on) are not cancelled: a log-in that went through still leads to the next page.
     this.stopTimer();
+    this.releaseBackButton?.();
   }
 
   /* ------------------------------------------------------------------ code entry */
@@ -118,7 +135,9 @@ export class VerificationPage implements OnInit, OnDestroy {
   /** The footer button: the fourth digit sends the code, so the button starts nothing. */
   protected confirm(): void {}
 
+  /** Back to the form with its entries; once the code is accepted there is no way back to it. */
   protected backToDetails(): void {
+    if (this.accepted) return;
     void this.nav.pop();
   }
 
@@ -168,6 +187,7 @@ export class VerificationPage implements OnInit, OnDestroy {
       this.loginFailed();
       return;
     }
+    this.accepted = true;
     await this.login.setJWT(read.token);
     // The record that came with the code request is the customer's; the answer carries the token only.
     await this.login.setUserLocal(user);
@@ -232,6 +252,7 @@ export class VerificationPage implements OnInit, OnDestroy {
       this.signupFailed();
       return;
     }
+    this.accepted = true;
     setTimeout(() => this.showSecc(), 100);
     if (read.token) await this.login.setJWT(read.token);
     // The new customer is stored at once; a picture follows when its upload has answered.
@@ -303,18 +324,21 @@ export class VerificationPage implements OnInit, OnDestroy {
     }
     setTimeout(() => {
       this.loginSuccess.set(true);
-      setTimeout(() => {
-        const target = this.moveToPage();
-        // The page that asked for the log-in opens and the language stays; a name the page
-        // table does not know falls back to the usual move on.
-        if (target != null && isPageName(target)) void this.nav.setRoot(target, {}, forwardTransition);
-        else this.moveOn();
-      }, 4500);
+      setTimeout(() => this.moveOn(), 4500);
     }, 400);
   }
 
-  /** A female customer continues in the feminine Hebrew, from the start page; others on the home screen. */
+  /**
+   * The page asked for on the way to the log-in opens with its parameters, and the language
+   * stays. Without one (or with a name the page table does not know), a female customer
+   * continues in the feminine Hebrew from the start page, others on the home screen.
+   */
   private moveOn(): void {
+    const asked = pageAfterLogin(this.moveToPage(), this.moveToParams());
+    if (asked) {
+      void this.nav.setRoot(asked.page, asked.params, forwardTransition);
+      return;
+    }
     if (isFemale(this.User()?.Gender)) {
       this.login.setAppLanguage('hew');
       void this.nav.setRoot('EnterAppPage');

@@ -1,4 +1,5 @@
 import { enUS, he } from 'date-fns/locale';
+import { handOn, handOnToSignUp, pageAfterLogin } from './after-login';
 import { isFemale } from './gender';
 import { LIST_LANG, languageStyle, offeredLanguages, pickedLanguage } from './languages';
 import { lastVisitLine } from './last-visit';
@@ -69,5 +70,32 @@ describe('last-visit line', () => {
 
   it.each([undefined, null, '', 'not a date', {}])('shows no line for %j', (value) => {
     expect(lastVisitLine('x', value, enUS)).toBe('');
+  });
+});
+
+describe('the page asked for on the way to a log-in', () => {
+  const pushed = { PushOpenedData: { moveToPage: 'FeedbackPage', FBid: 'fb-1' }, fromPushOpened: true };
+
+  it.each([
+    // moveToPage, moveToParams, handed to the verification page, handed to the sign-up page
+    ['FeedbackPage', pushed, { moveToPage: 'FeedbackPage', moveToParams: pushed }, { moveToPage: 'FeedbackPage', moveToParams: pushed }],
+    ['ChatPage', undefined, { moveToPage: 'ChatPage' }, {}],
+    ['ChatPage', ['not', 'a', 'record'], { moveToPage: 'ChatPage' }, {}],
+    ['ChatPage', 'text', { moveToPage: 'ChatPage' }, {}],
+    [undefined, pushed, {}, {}],
+  ])('%s with %j', (moveToPage, moveToParams, toVerification, toSignUp) => {
+    expect(handOn(moveToPage, moveToParams)).toEqual(toVerification);
+    expect(handOnToSignUp(moveToPage, moveToParams)).toEqual(toSignUp);
+  });
+
+  it.each([
+    ['ArrivalConfirmationPage', pushed, { page: 'ArrivalConfirmationPage', params: pushed }],
+    ['CancelOrderPage', undefined, { page: 'CancelOrderPage', params: {} }],
+    ['CancelOrderPage', null, { page: 'CancelOrderPage', params: {} }],
+    ['NoSuchPage', pushed, null],
+    ['__proto__', pushed, null],
+    [undefined, undefined, null],
+  ])('after the log-in %s opens as %j', (moveToPage, moveToParams, expected) => {
+    expect(pageAfterLogin(moveToPage, moveToParams)).toEqual(expected);
   });
 });
