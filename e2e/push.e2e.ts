@@ -99,8 +99,15 @@ test.describe('push messages', () => {
     await startAsVisitor(page);
     await tap(page, { moveToPage: 'ArrivalConfirmationPage', torId: 't1' });
     await expect.poll(() => activePage(page)).toBe('LoginPage');
+    // The side menu, opened once the log-in page has come in, to the customer's appointments.
+    await expect(page.locator('page-login')).toHaveCount(1);
+    await expect(page.locator('page-login')).not.toHaveClass(/ion-page-invisible/);
     await page.locator('page-login app-header .menu-but').click();
-    await page.locator('ion-menu .menu-entry[data-entry="CancelOrderPage"]').click();
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.isOpen())).toBe(true);
+    await page.locator('page-login').evaluate((el) => el.setAttribute('data-first', ''));
+    await page.locator('ion-menu .menu-entry[data-entry="CancelOrderPage"]').click({ timeout: 7000 });
+    // A new log-in page, now for the page the menu asked for, takes the first one's place.
+    await expect(page.locator('page-login[data-first]')).toHaveCount(0);
     await expect.poll(() => activePage(page)).toBe('LoginPage');
     await logInWithCode(page, server, '0501234567');
     await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('CancelOrderPage');
