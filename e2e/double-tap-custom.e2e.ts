@@ -1,13 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
-import { expect } from './support/fixtures';
-import { chooseWindows, modal, refusalOf, slotTiles, timeline, upToArrival } from './support/custom-wizard';
-import { type Tap, doubleTapTable } from './support/double-taps';
+import { activeModal, expect } from './support/fixtures';
+import { chooseWindows, modal, outcome, refusalOf, slotTiles, timeline, upToArrival } from './support/custom-wizard';
+import { type Tap, doubleTapTable, lateRefusal, tapWhereItIs } from './support/double-taps';
 
 /* Two quick taps on a button of the custom booking wizard that sends a request send it once. */
 
 interface CustomTap extends Omit<Tap, 'tapTwice'> {
-  target(page: Page): Locator;
+  /** The button tapped twice; or the taps themselves. */
+  target?(page: Page): Locator;
+  tapTwice?(page: Page): Promise<void>;
 }
 
 async function toSheet(page: Page, server: RunningServer): Promise<void> {
@@ -50,6 +52,29 @@ const taps: CustomTap[] = [
     target: (page) => modal(page, 'MoreThenOneModelPage').locator('.yes-but'),
   },
   {
+    name: 'day row tapped while the booking is on its way: no date picker, the replace offer still comes, and',
+    who: 'cust-noa',
+    path: '/finOrderTor',
+    lateAnswer: (server) => lateRefusal(refusalOf(server)['obj'] as Record<string, unknown>),
+    reach: toSheet,
+    tapTwice: async (page) => {
+      await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
+      await expect.poll(() => activeModal(page)).toBe(null);
+      await expect(outcome(page, 'circle-animate-result .disc')).toHaveAttribute('data-state', 'waiting');
+      await tapWhereItIs(page, timeline(page, '.day-row .step-but'));
+    },
+    after: async (page) => {
+      await expect(modal(page, 'MoreThenOneModelPage').locator('.yes-but')).toBeVisible({ timeout: 10_000 });
+      expect(await page.locator('ion-modal').count(), 'modals open').toBe(1);
+      await modal(page, 'MoreThenOneModelPage').locator('.no-but').click();
+      await expect.poll(() => activeModal(page)).toBe(null);
+      // The page is the customer's again: its rows, with the slot taken still to confirm.
+      await expect(timeline(page, '.day-row .step-but')).toBeVisible();
+      await expect(timeline(page, '.confirm-but')).toBeVisible();
+      await expect(outcome(page, '.panel')).toHaveCount(0);
+    },
+  },
+  {
     name: 'waiting-list sheet confirm',
     who: 'cust-yossi',
     path: '/addUserToWaitingListCustom',
@@ -79,6 +104,6 @@ const taps: CustomTap[] = [
 ];
 
 doubleTapTable(
-  taps.map((tap) => ({ ...tap, tapTwice: (page: Page) => tap.target(page).dblclick() })),
+  taps.map((tap) => ({ ...tap, tapTwice: tap.tapTwice ?? ((page: Page) => tap.target!(page).dblclick()) })),
   { title: 'double taps in the custom booking wizard', stays: 'OrderStepsCustomPage' },
 );

@@ -45,22 +45,22 @@ test.describe('custom booking wizard', () => {
     await expect(modal(page, 'NinjaEndPage').locator('.end-tor-text')).toContainText(hour);
     await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
 
-    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
-    await expect(page.locator('custom-outcome .end-title-one')).toContainText(hour);
+    await expect(page.locator('booking-outcome .panel.success')).toBeVisible();
+    await expect(page.locator('booking-outcome .end-title-one')).toContainText(hour);
     const [booking] = bodiesOf(server, '/finOrderTor');
     expect(booking['timeString']).toBe(hour);
     expect(String(booking['updateMessage'])).toContain(` אצל ${staffName} בתאריך `);
     expect(server.state.bookings.filter((b) => b.customerId === 'cust-yossi')).toHaveLength(1);
 
     // No stored calendar choice: the prompt asks; "only once" writes the event.
-    await page.locator('custom-outcome .once').click();
+    await page.locator('booking-outcome .once').click();
     await expect.poll(() => page.evaluate(() => window.__e2e.calendar.events.length)).toBe(1);
     const event = await page.evaluate(() => window.__e2e.calendar.events[0]);
     expect(event.title).toBe('לא לשכוח שיש לך תור!');
     expect(new Date(event.end).getTime() - new Date(event.start).getTime()).toBe(45 * 60_000);
 
     // After the booking only the day row stays; closing the panel keeps the page.
-    await page.locator('custom-outcome .panel.success .close').click();
+    await page.locator('booking-outcome .panel.success .close').click();
     await expect(page.locator('custom-timeline .day-row')).toBeVisible();
     await expect(page.locator('custom-timeline .treatment-row')).toHaveCount(0);
     expect(await activePage(page)).toBe('OrderStepsCustomPage');
@@ -152,7 +152,7 @@ test.describe('custom booking wizard', () => {
     await expect(offer.locator('.message')).toHaveText('כבר יש לך תור השבוע');
     await offer.locator('.yes-but').click();
 
-    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
+    await expect(page.locator('booking-outcome .panel.success')).toBeVisible();
     const [replace] = bodiesOf(server, '/replaceTor');
     const cancellation = replace['cancellationObj'] as { order_id: string; NotificationObj: { Header: string } };
     expect(cancellation.order_id).toBe('tor-noa-1');
@@ -182,9 +182,9 @@ test.describe('custom booking wizard from a push', () => {
 
     await card.locator('.last-tor').click();
     await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
-    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
+    await expect(page.locator('booking-outcome .panel.success')).toBeVisible();
     expect(server.state.bookings.filter((b) => b.customerId === 'cust-yossi')).toHaveLength(1);
-    await page.locator('custom-outcome .panel.success .close').click();
+    await page.locator('booking-outcome .panel.success .close').click();
     await expect.poll(() => activePage(page)).toBe('HomePage');
   });
 
@@ -224,12 +224,12 @@ test.describe('custom booking wizard on a phone far from the business', () => {
     await slotTiles(page).nth(1).click();
     await expect(modal(page, 'NinjaEndPage').locator('.end-tor-text')).toContainText(`${day} at 9:15`);
     await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
-    await expect(page.locator('custom-outcome .panel.success')).toBeVisible();
+    await expect(page.locator('booking-outcome .panel.success')).toBeVisible();
     const [booking] = bodiesOf(server, '/finOrderTor');
     expect(booking['timeString']).toBe('9:15');
     expect(String(booking['updateMessage'])).toContain(`בתאריך ${day}, בשעה 9:15`);
     expect((booking['notification'] as { Message: string }).Message).toContain(`${day}, at 9:15`);
     const [d, m, y] = day.split('/').map(Number);
-    await expect(page.locator('custom-outcome .end-title-one')).toContainText(`${d}/${m}/${y} at 9:15`);
+    await expect(page.locator('booking-outcome .end-title-one')).toContainText(`${d}/${m}/${y} at 9:15`);
   });
 });

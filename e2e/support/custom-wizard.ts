@@ -128,4 +128,4 @@ export function refusalOf(server: RunningServer, message = 'כבר יש לך ת�
 }
 
 export const timeline = (page: Page, selector: string) => page.locator(`page-order-steps-custom custom-timeline ${selector}`);
-export const outcome = (page: Page, selector: string) => page.locator(`page-order-steps-custom custom-outcome ${selector}`);
+export const outcome = (page: Page, selector: string) => page.locator(`page-order-steps-custom booking-outcome ${selector}`);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes } from '../../booking/calendar-event';
 import { CustomRows, INITIAL_ROWS, afterPic, resetSec } from '../../booking/custom-rows';
 import {
   SLOT_LIST_HEADER,
@@ -9,8 +8,6 @@ import {
   bookableStaff,
   candidateTreatments,
   categoriesOf,
-  customBooking,
-  customCancellation,
   customPickerData,
   customWaitingJoin,
   customWaitingLeave,
@@ -21,7 +18,6 @@ import {
   slotsWithStaff,
   staffOfDay,
   staffOfSlot,
-  successLine,
   treatmentChoices,
   treatmentMap,
   uniquePairs,
@@ -32,10 +28,10 @@ import {
 import { getDay_ } from '../../booking/day-labels';
 import { currentIsraelTime, newOrderObj } from '../../booking/day-rules';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
-import { RESULT_BG } from '../../booking/outcome/result-background';
+import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
+import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
+import { CUSTOM_OUTCOME, CustomContext } from '../../booking/outcome/strategies';
 import type {
-  BookedTor,
-  BookingRequest,
   Employye,
   FreeTor,
   OrderObj,
@@ -43,7 +39,7 @@ import type {
   Treatment,
   listordersteps,
 } from '../../booking/records';
-import { freeSlots, isOnWaitingList, readBookingAnswer, readFreedSlot, replaceSucceeded, timeString, waitingListRequest } from '../../booking/replies';
+import { freeSlots, isOnWaitingList, readFreedSlot, timeString, waitingListRequest } from '../../booking/replies';
 import { dayRowDate, dayRowLabel } from '../../booking/timeline-steps';
 import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '../../booking/waiting-list';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
@@ -54,8 +50,6 @@ import { Constants } from '../../shared/constants';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
-import type { ResultCircleState } from '../../shared/result-circle/result-circle.component';
-import { CustomOutcomeComponent } from './custom-outcome.component';
 import { CustomTimelineComponent } from './custom-timeline.component';
 import { FreedSlotCardComponent } from './freed-slot-card.component';
 
@@ -80,14 +74,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   templateUrl: './order-steps-custom.page.html',
   styleUrl: './order-steps-custom.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonContent, TranslatePipe, CustomTimelineComponent, CustomOutcomeComponent, FreedSlotCardComponent],
+  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: CUSTOM_OUTCOME }],
+  imports: [HeaderComponent, IonContent, TranslatePipe, CustomTimelineComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
 export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly bookingCalendar = inject(BookingCalendar);
+  /** The booking of the slot taken, from its sheet to its closed result. */
+  protected readonly outcome: BookingOutcome<CustomContext> = inject(BookingOutcome);
 
   readonly fromPushOpened = input<boolean | undefined>(undefined);
   readonly PushOpenedData = input<CustomPushData | null | undefined>(undefined);
@@ -122,32 +118,18 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private dayGeneration = 0;
 
   /* ---------------------------------------------------------------- booking */
-  private objToSend: BookingRequest | null = null;
-  private orderToCancell: BookedTor | null = null;
-  private DetailsToCalendar = '';
-  private dateTimeToCalendar: Date | string | null = null;
   /** The booked staff member's free hours after a reload. */
   protected listTorim: FreeTor[] = [];
-  private sending = false;
   private changingWaitingList = false;
   /** One of this page's modals is open or about to open. */
   private modalOpen = false;
 
   /* ---------------------------------------------------------------- screen */
-  protected readonly orderTorSpinner = signal(false);
-  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
-  protected readonly circleState = signal<ResultCircleState>('waiting');
-  protected readonly showEndResult = signal(false);
-  protected readonly showEndErrorResult = signal(false);
-  protected readonly endTitleOne = signal('');
-  protected readonly endTitleTwo = signal('');
   protected readonly showModelOverly = signal(false);
   protected readonly headerZindex = signal('0');
   protected readonly whiteAnimationLoad = signal('0');
   protected readonly blackAnimation = signal(false);
   protected readonly grayAnimationLoad = signal('0');
-  protected readonly showCalendarText = signal(false);
-  protected readonly showCalendarAnimation = signal(true);
   protected readonly showLastTor = signal(false);
   protected readonly LastTorObj = signal<FreeTor | null>(null);
   protected readonly showTorCaught = signal(false);
@@ -180,6 +162,8 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     });
     const push = this.fromPushOpened() === true;
     this.pushMode.set(push);
+    this.outcome.follow({ reset: () => this.rows.update((r) => resetSec(r, 'Day')), reload: () => void this.reloadTorim() });
+    if (push) this.outcome.landedFromPush();
     if (push) void this.pushLanding();
     else void this.normalStart();
     void this.login
@@ -288,7 +272,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
 
   protected async toSelectDay_(): Promise<void> {
     const order = this.OrderObj();
-    if (!order || this.modalOpen) return;
+    if (!order || this.locked) return;
     this.rows.update((r) => ({ ...r, showDaySec: true }));
     this.tempDaysDisable = disabledWeekdays(this.EmployyeList, this.tempDaysDisable);
     this.now = currentIsraelTime();
@@ -323,7 +307,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   }
 
   protected async toSelectCategory(): Promise<void> {
-    if (this.modalOpen) return;
+    if (this.locked) return;
     const list = this.tempCategoriesList;
     const result = await this.withCover(null, () =>
       this.nav.openModal('ShowOptionsPage', { header: this.t('order.picCategories'), list, listOf: 'Category' }),
@@ -349,7 +333,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   }
 
   protected async toSelectTreatment(): Promise<void> {
-    if (this.modalOpen) return;
+    if (this.locked) return;
     const list = this.tempTreatmentList;
     const result = await this.withCover(null, () =>
       this.nav.openModal('ShowOptionsPage', { header: this.t('order.picTre'), list, listOf: 'Treatment' }),
@@ -366,7 +350,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   }
 
   protected async selectArrivalTime(): Promise<void> {
-    if (this.modalOpen || !this.OrderObj()) return;
+    if (this.locked || !this.OrderObj()) return;
     this.rows.update((r) => ({ ...r, showArrivalTimeSec: true }));
     const result = await this.withCover(
       '320px',
@@ -397,7 +381,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
 
   protected async toshowAvailableAppointments(): Promise<void> {
     const order = this.OrderObj();
-    if (this.loadAppointment() || this.modalOpen || !order || !this.userDetails) return;
+    if (this.loadAppointment() || this.locked || !order || !this.userDetails) return;
     const remembered = this.rows().TorSelectedName;
     this.rows.update((r) => ({ ...r, TorSelectedName: '', appointmentPic: false }));
     this.loadAppointment.set(true);
@@ -442,7 +426,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   }
 
   private async showAvailableAppointments(slots: FreeTor[], listed: boolean, remembered: string): Promise<void> {
-    if (this.modalOpen) return;
+    if (this.locked) return;
     const result = await this.withCover(null, () =>
       this.nav.openModal('ShowOptionsPage', {
         header: SLOT_LIST_HEADER,
@@ -496,128 +480,23 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   protected async selectTor_(slot: FreeTor | null, _index = 0): Promise<void> {
     const staff = staffOfSlot(slot);
     const order = this.OrderObj();
-    if (!slot || !staff || !order || this.modalOpen || this.sending) return;
+    if (!slot || !staff || !order || this.locked) return;
     if (!order.Treatment || !this.userDetails) {
       this.login.presentToast(this.t('team.OpsError'));
       return;
     }
+    // The slot taken fixes the booking's staff member.
     const withStaff: OrderObj = { ...order, Employye: staff };
     this.OrderObj.set(withStaff);
-    const booking = customBooking(slot, this.textContext(withStaff));
-    this.objToSend = booking.request;
-    const result = await this.withCover(
-      '320px',
-      () => this.nav.openModal('NinjaEndPage', { toShow: 'endTor', endTorText: booking.sheetText }, { delay: 170 }),
-      null,
-    );
-    if (this.destroyed) return;
-    if (result === 'Order') void this.orderTor(booking.request);
-    else this.whiteAnimationLoad.set('0');
+    await this.outcome.choose(slot, { ...this.textContext(withStaff), eventPlace: Constants.app.businessAddress ?? '' });
   }
 
-  /* ================================================================ booking */
-
-  private async orderTor(request: BookingRequest): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.waiting();
-    this.dateTimeToCalendar = request.dateAndhour as Date | string;
-    let answer: unknown;
-    try {
-      answer = await this.main.orderTor(request);
-    } catch {
-      this.sending = false;
-      if (this.destroyed) return;
-      this.failure();
-      if (!this.pushMode()) void this.reloadTorim();
-      return;
-    }
-    this.sending = false;
-    if (this.destroyed) return;
-    const read = readBookingAnswer(answer);
-    this.orderToCancell = read.kind === 'refused' ? read.refusal.obj : null;
-    switch (read.kind) {
-      case 'booked':
-        this.success(request);
-        if (!this.pushMode()) this.rows.update((r) => resetSec(r, 'Day'));
-        return;
-      case 'taken':
-        this.failure();
-        if (!this.pushMode()) this.rows.update((r) => resetSec(r, 'Day'));
-        return;
-      case 'refused': {
-        this.orderTorSpinner.set(false);
-        const result = await this.withCover(
-          '93vh',
-          () =>
-            this.nav.openModal(
-              'MoreThenOneModelPage',
-              { popTo: read.offerReplace ? 'ReplaceQue' : 'backwardsMessage', Message: read.message, Color: 'black' },
-              { delay: 170 },
-            ),
-          null,
-        );
-        if (this.destroyed) return;
-        if (result === 'Replace' && read.offerReplace) void this.ReplaceTheQueue();
-        else this.closeModel();
-        return;
-      }
-      default:
-        // An answer that is neither a booking, a taken slot nor a refusal: the booking failed.
-        this.failure();
-        if (!this.pushMode()) void this.reloadTorim();
-    }
+  /** One of this page's modals, or the booking's sheet, request or refusal, is up: taps do nothing. */
+  private get locked(): boolean {
+    return this.modalOpen || this.outcome.blocking();
   }
 
-  private async ReplaceTheQueue(): Promise<void> {
-    const held = this.orderToCancell;
-    const request = this.objToSend;
-    const order = this.OrderObj();
-    if (!held || !request || !order || this.sending) return;
-    this.sending = true;
-    this.whiteAnimationLoad.set('320px');
-    this.waiting();
-    const cancellation = customCancellation(held, this.textContext(order));
-    let answer: unknown;
-    try {
-      answer = await this.main.replaceTor(cancellation, request);
-    } catch {
-      answer = null;
-    }
-    this.sending = false;
-    if (this.destroyed) return;
-    if (replaceSucceeded(answer)) {
-      this.dateTimeToCalendar = request.dateAndhour as Date | string;
-      this.success(request);
-    } else {
-      this.failure();
-    }
-    if (!this.pushMode()) void this.reloadTorim();
-  }
-
-  private waiting(): void {
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.circleState.set('waiting');
-    this.orderTorSpinner.set(true);
-  }
-
-  private success(request: BookingRequest): void {
-    const order = this.OrderObj();
-    this.spinnerBg.set(RESULT_BG.success);
-    this.circleState.set('success');
-    this.endTitleOne.set(successLine(request, this.textContext(order)));
-    this.endTitleTwo.set(this.t('ninjaModel.dontForget'));
-    this.showEndResult.set(true);
-    this.DetailsToCalendar = calendarNotes(request.timeString, order, this.lookup);
-    void this.addtoCalender(request.dateAndhour as Date | string);
-  }
-
-  private failure(): void {
-    this.spinnerBg.set(RESULT_BG.failure);
-    this.circleState.set('failure');
-    this.orderTorSpinner.set(true);
-    this.showEndErrorResult.set(true);
-  }
+  /* ================================================================ after a booking */
 
   /** The booked staff member's hours of the day after a booking attempt. */
   private async reloadTorim(): Promise<void> {
@@ -658,7 +537,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   protected async addToWaitingList(): Promise<void> {
     const order = this.OrderObj();
     const user = this.userDetails;
-    if (!order || !user || this.changingWaitingList || this.modalOpen) return;
+    if (!order || !user || this.changingWaitingList || this.locked) return;
     this.changingWaitingList = true;
     const generation = this.dayGeneration;
     const current = () => !this.destroyed && generation === this.dayGeneration;
@@ -691,46 +570,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     }
   }
 
-  /* ================================================================ calendar */
-
-  private event(start: Date | string | null) {
-    return calendarEvent(start ?? '', this.OrderObj(), Constants.app.businessAddress ?? '', this.DetailsToCalendar);
-  }
-
-  private async addtoCalender(start: Date | string): Promise<void> {
-    const outcome = await this.bookingCalendar.addtoCalender(this.event(start)).catch(() => 'failed' as const);
-    if (this.destroyed) return;
-    if (outcome === 'added') this.showCalendarAnimation.set(false);
-    else if (outcome === 'ask') {
-      this.showCalendarText.set(true);
-      this.showCalendarAnimation.set(true);
-    } else console.warn('calendar: the appointment was not added');
-  }
-
-  protected async toCalendar(answer: CalendarAnswer): Promise<void> {
-    const done = await this.bookingCalendar.toCalendar(answer, this.event(this.dateTimeToCalendar)).catch(() => false);
-    if (this.destroyed) return;
-    if (done) this.showCalendarAnimation.set(false);
-    else console.warn('calendar: the appointment was not added');
-  }
-
-  protected closeCalendar(): void {
-    this.showCalendarAnimation.set(false);
-  }
-
   /* ================================================================ small operations */
-
-  protected closeModel(): void {
-    if (this.pushMode()) this.toHomePAge();
-    this.orderTorSpinner.set(false);
-    this.showEndResult.set(false);
-    this.showEndErrorResult.set(false);
-    this.circleState.set('waiting');
-    this.whiteAnimationLoad.set('0');
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.headerZindex.set('0');
-    this.timers.after(200, () => this.showModelOverly.set(false));
-  }
 
   protected toHomePAge(): void {
     void this.nav.setRoot('HomePage', {}, forwardTransition);
@@ -794,7 +634,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     panelDelay: number | null = 0,
     onClose?: () => void,
   ): Promise<T | undefined> {
-    if (this.modalOpen) return undefined;
+    if (this.locked) return undefined;
     this.modalOpen = true;
     if (panel) this.whiteAnimationLoad.set(panel);
     this.showModelOverly.set(true);
