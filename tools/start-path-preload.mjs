@@ -5,8 +5,8 @@
 // only asked for once the scripts before them have run, one wave after another. This step reads
 // the build's stats file (esbuild's metafile) and writes a `<link rel="modulepreload">` for each
 // of them into the built index page, after the entry script, in the order they are needed:
+// - the start page's own chunks (small; it sends the first request to the server);
 // - the start-up chunks, largest first (the app runs when the last of them is in);
-// - the start page's own chunks (it sends the first request to the server);
 // - at low priority, so that they never hold up the two groups above or the start page's
 //   requests: the home screen's chunks, the shell's date locale and the framework's parts.
 // No other page's chunk is ever hinted; a build whose start path would pull one in stops with an
@@ -54,9 +54,9 @@ function staticClosure(outputs, roots) {
 }
 
 /**
- * The chunks to hint, in the order they are wanted: `initial` (the entry scripts' static imports,
- * largest first), `startPage` (the start page's lazy chunks) and `later` (the home screen's and
- * the shell's lazy chunks, then the framework's start-up parts). `outputs` is the metafile's
+ * The chunks to hint: `startPage` (the start page's lazy chunks), `initial` (the entry scripts'
+ * static imports, largest first) and `later` (the home screen's and the shell's lazy chunks, then
+ * the framework's start-up parts). `outputs` is the metafile's
  * output table; `entryScripts` the scripts the index page loads.
  */
 export function startPathChunks(outputs, entryScripts, { startPage = START_PAGE_ENTRIES, afterStart = AFTER_START_ENTRIES } = {}) {
@@ -101,7 +101,8 @@ const MODULE_PRELOAD = /<link\b[^>]*\brel="modulepreload"[^>]*>/g;
 const hrefOf = (tag) => tag.match(/\bhref="([^"]+)"/)?.[1];
 
 /**
- * The index page with the module preloads in the order of `chunks`, right after the entry script.
+ * The index page with the module preloads of `chunks` (start page, start-up chunks, the rest at
+ * low priority), right after the entry script.
  * The builder's own hints keep their attributes; running it again gives the same page.
  */
 export function withPreloads(html, { initial, startPage, later }) {
@@ -113,7 +114,7 @@ export function withPreloads(html, { initial, startPage, later }) {
     const base = own.get(file) ?? `<link rel="modulepreload" href="${file}">`;
     return low ? base.replace(/>$/, ' fetchpriority="low">') : base;
   };
-  const links = [...initial.map((f) => tag(f)), ...startPage.map((f) => tag(f)), ...later.map((f) => tag(f, true))];
+  const links = [...startPage.map((f) => tag(f)), ...initial.map((f) => tag(f)), ...later.map((f) => tag(f, true))];
   // Hints the builder wrote for files outside the three groups stay as they were.
   const kept = [...own.keys()].filter((f) => f !== entry[1] && !initial.includes(f) && !startPage.includes(f) && !later.includes(f));
   const end = entry.index + entry[0].length;
