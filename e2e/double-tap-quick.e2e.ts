@@ -1,18 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/src/server';
-import { expect } from './support/fixtures';
+import { activeModal, expect } from './support/fixtures';
 import {
   answerModal,
   freeSlotsOf,
   pickTreatment,
   quickCards,
   quickChip,
+  quickModal,
   tapFreedSlotPush,
   tapQuickBooking,
   torimPage,
   torimRows,
 } from './support/booking';
-import { type Tap, doubleTapTable } from './support/double-taps';
+import { type Tap, doubleTapTable, lateRefusal, tapWhereItIs } from './support/double-taps';
 
 /* Two quick taps on a button of quick booking or the freed-slot page send its request once. */
 
@@ -22,6 +23,15 @@ async function toFreedRows(page: Page, server: RunningServer): Promise<void> {
   const [slot] = await freeSlotsOf(page, server, 'emp-avi', 'תספורת גבר');
   await tapFreedSlotPush(page, slot!._id);
   await expect(torimRows(page)).toHaveCount(1);
+}
+
+/** An appointment the customer already holds, in the way of a booking. */
+const HELD = { _id: 'tor-held', DateAndHour: '2030-01-06T08:00:00.000Z', Treatment: { Name: 'פן' }, Employye: { _id: 'emp-dana', Name: 'דנה', Branch: 'תל אביב' } };
+
+async function toQuickCards(page: Page): Promise<void> {
+  await tapQuickBooking(page);
+  await pickTreatment(page, 'תל אביב', 'זקן', 'עיצוב זקן');
+  await expect(quickCards(page).first()).toBeVisible();
 }
 
 const taps: Tap[] = [
@@ -40,14 +50,36 @@ const taps: Tap[] = [
     name: 'quick booking slot card and its sheet',
     who: 'cust-yossi',
     path: '/finOrderTor',
-    reach: async (page) => {
-      await tapQuickBooking(page);
-      await pickTreatment(page, 'תל אביב', 'זקן', 'עיצוב זקן');
-      await expect(quickCards(page).first()).toBeVisible();
-    },
+    reach: toQuickCards,
     tapTwice: async (page) => {
       await quickCards(page).first().locator('.card').dblclick();
       await answerModal(page, 'NinjaEndPage', 'Order');
+    },
+  },
+  {
+    name: 'quick booking treatment chip tapped while the booking is on its way: the replace offer still comes, and',
+    who: 'cust-yossi',
+    path: '/finOrderTor',
+    lateAnswer: () => lateRefusal(HELD),
+    reach: async (page) => {
+      await toQuickCards(page);
+      await quickCards(page).first().locator('.card').click();
+      await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+    },
+    tapTwice: async (page) => {
+      await page.locator('page-ninja-end .to-confirm').click();
+      await expect.poll(() => activeModal(page)).toBe('NinjaModelPage');
+      await expect(quickModal(page).locator('circle-animate-result .disc')).toHaveAttribute('data-state', 'waiting');
+      await tapWhereItIs(page, quickChip(page, 'treatment', 'עיצוב זקן'));
+    },
+    after: async (page) => {
+      const offer = page.locator('page-more-then-one-model');
+      await expect(offer.locator('.yes-but')).toBeVisible({ timeout: 10_000 });
+      await offer.locator('.no-but').click();
+      await expect.poll(() => activeModal(page)).toBe('NinjaModelPage');
+      // The slots are as they were, and the page is the customer's again.
+      await expect(quickCards(page).first()).toBeVisible();
+      await expect(quickModal(page).locator('.model-overly')).toHaveCount(0);
     },
   },
   {

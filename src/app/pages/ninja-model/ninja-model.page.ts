@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
@@ -13,10 +12,11 @@ import { formatBusiness } from '../../shared/business-time';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { isRtlCode } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
-import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
-import { RESULT_BG } from '../../booking/outcome/result-background';
-import { BookingTextContext, endTitleDate, forStaff, getMessage } from '../../booking/booking-texts';
-import { buildBookingRequest, buildCancellation, readBookingAnswer, replaceSucceeded, timeString } from '../../booking/replies';
+import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
+import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
+import { QUICK_OUTCOME, QuickContext } from '../../booking/outcome/strategies';
+import { forStaff } from '../../booking/booking-texts';
+import { timeString } from '../../booking/replies';
 import { getDay_ } from '../../booking/day-labels';
 import { currentIsraelTime } from '../../booking/day-rules';
 import {
@@ -31,13 +31,9 @@ import {
   soleBranch,
   treatmentChips,
 } from '../../booking/quick-booking';
-import type { BookedTor, BookingRequest, FreeTor, OrderObj, Treatment, TreatmentsFilter, listordersteps } from '../../booking/records';
+import type { FreeTor, OrderObj, Treatment, TreatmentsFilter, listordersteps } from '../../booking/records';
 import { ChipRowComponent } from './chip-row.component';
 import { SlotCard, SlotCardComponent } from './slot-card.component';
-
-/** Heights of the white panel that rises behind a sheet or a message. */
-const PANEL_SHEET = '320px';
-const PANEL_MESSAGE = '93vh';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -52,13 +48,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   templateUrl: './ninja-model.page.html',
   styleUrl: './ninja-model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonSpinner, TranslatePipe, ChipRowComponent, SlotCardComponent, ResultCircleComponent],
+  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: QUICK_OUTCOME }],
+  imports: [IonContent, IonSpinner, TranslatePipe, ChipRowComponent, SlotCardComponent, BookingOutcomePanelsComponent],
 })
 export class NinjaModelPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
+  /** The booking of the slot tapped, from its sheet to its closed result. */
+  protected readonly outcome: BookingOutcome<QuickContext> = inject(BookingOutcome);
 
   /* ------------------------------------------------------------------ choices */
   private userDetails: LocalUser | null = null;
@@ -95,34 +94,20 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   protected readonly torActiveIndex = signal(-1);
   protected readonly cards = computed(() => this.TorimList().map((slot) => this.cardOf(slot)));
 
-  /* ------------------------------------------------------------------ result */
-  protected readonly orderTorSpinner = signal(false);
-  protected readonly Success = signal(true);
-  protected readonly showSuccess = signal(false);
-  protected readonly showEndResult = signal(false);
-  protected readonly showEndErrorResult = signal(false);
-  protected readonly spinnerBg = signal<string>(RESULT_BG.waiting);
-  protected readonly showModelOverly = signal(false);
-  protected readonly whiteAnimationLoad = signal('0');
-  protected readonly headerZindex = signal('0');
-  protected readonly endTitleOne = signal('');
-  protected readonly endTitleTwo = signal('');
-  protected readonly circleState = computed<ResultCircleState>(() =>
-    !this.Success() ? 'failure' : this.showSuccess() ? 'success' : 'waiting',
-  );
-
-  private objToSend: BookingRequest | null = null;
-  private chosenPair: StaffTreatmentPair | null = null;
-  private orderToCancell: BookedTor | null = null;
   /** The slot answer that still counts: a later choice makes an earlier answer stale. */
   private slotRequest = 0;
-  /** From the tap on a slot until its booking (or the sheet) is done: a second tap does nothing. */
-  private busy = false;
   private alive = true;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly lookup: CatalogLookup = (key) => this.translate.instant(key) as string | string[];
 
   ngOnInit(): void {
+    this.outcome.follow({
+      reload: () => void this.reloadTorim(),
+      // The sheet closed without a booking: the slot is no longer highlighted.
+      closed: (from) => {
+        if (from.kind === 'confirming') this.torActiveIndex.set(-1);
+      },
+    });
     void this.load();
     void this.login
       .getAppLanguage()
@@ -275,20 +260,20 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     };
   }
 
-  private textContext(pair: StaffTreatmentPair | null): BookingTextContext {
-    const order: OrderObj | null = pair
-      ? { Branch: pair.Employye.Branch ?? '', ManWomen: '', Employye: pair.Employye, Treatment: pair.Treatment, Time: '', Paid: false, MethodsOfPayment: 'מזומן' }
-      : null;
+  /** The texts' context of a booking with a pair's staff member and treatment. */
+  private bookingContext(pair: StaffTreatmentPair): QuickContext {
+    const order: OrderObj = { Branch: pair.Employye.Branch ?? '', ManWomen: '', Employye: pair.Employye, Treatment: pair.Treatment, Time: '', Paid: false, MethodsOfPayment: 'מזומן' };
     return {
       user: this.userDetails,
       order,
-      orderToCancell: this.orderToCancell,
       moreThenOneBranch: this.MoreThenOneBranch(),
       translate: this.lookup,
       lang: this.currentLang(),
       now: currentIsraelTime(),
       oneSignalAppId: Constants.app.oneSignalAppId,
       longDates: true,
+      // A staff member blocked for this customer: the booking fails at once, with no request.
+      blocked: this.UserBlockedList.includes(pair.Employye._id),
     };
   }
 
@@ -299,112 +284,11 @@ export class NinjaModelPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ booking */
 
-  protected async selectTor(slot: FreeTor, index: number): Promise<void> {
+  protected selectTor(slot: FreeTor, index: number): void {
     const pair = pairOfSlot(this.ListEmployyesOfTre, slot);
-    if (this.busy || !pair || !this.userDetails) return;
-    this.busy = true;
+    if (this.outcome.blocking() || !pair || !this.userDetails) return;
     this.torActiveIndex.set(index);
-    this.chosenPair = pair;
-    const ctx = this.textContext(pair);
-    const endTorText = getMessage('endTor', slot.DateAndHour, ctx) ?? '';
-    this.objToSend = buildBookingRequest(slot, ctx);
-    this.whiteAnimationLoad.set(PANEL_SHEET);
-    this.showModelOverly.set(true);
-    this.headerZindex.set('-1');
-    const result = await this.nav.openModal('NinjaEndPage', { endTorText, toShow: 'endTor' }, { delay: 170 });
-    if (!this.alive) return;
-    if (result === 'Order') {
-      await this.orderTor(this.objToSend);
-    } else {
-      this.torActiveIndex.set(-1);
-      this.headerZindex.set('0');
-      this.whiteAnimationLoad.set('0');
-      this.later(200, () => this.showModelOverly.set(false));
-    }
-    this.busy = false;
-  }
-
-  private async orderTor(request: BookingRequest): Promise<void> {
-    this.showWaiting();
-    const staffId = this.chosenPair?.Employye._id;
-    if (staffId !== undefined && this.UserBlockedList.includes(staffId)) {
-      this.showFailure();
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.main.orderTor(request);
-    } catch {
-      if (!this.alive) return;
-      this.showFailure();
-      void this.reloadTorim();
-      return;
-    }
-    if (!this.alive) return;
-    const read = readBookingAnswer(answer);
-    switch (read.kind) {
-      case 'booked':
-        this.showBooked(endTitleDate(request.dateAndhour), request.timeString);
-        void this.reloadTorim();
-        return;
-      case 'refused': {
-        this.orderToCancell = read.refusal.obj;
-        this.orderTorSpinner.set(false);
-        this.whiteAnimationLoad.set(PANEL_MESSAGE);
-        const result = await this.nav.openModal(
-          'MoreThenOneModelPage',
-          { popTo: read.offerReplace ? 'ReplaceQue' : 'backwardsMessage', Message: read.message, Color: 'black' },
-          { delay: 170 },
-        );
-        if (!this.alive) return;
-        if (result === 'Replace' && read.offerReplace) await this.ReplaceTheQueue(request);
-        else this.closeModel();
-        return;
-      }
-      default:
-        // "Error" (just taken), or an answer that says nothing: the booking did not happen.
-        this.showFailure();
-        void this.reloadTorim();
-    }
-  }
-
-  private async ReplaceTheQueue(request: BookingRequest): Promise<void> {
-    const held = this.orderToCancell;
-    this.whiteAnimationLoad.set(PANEL_SHEET);
-    this.showWaiting();
-    let answer: unknown = null;
-    if (held) {
-      try {
-        answer = await this.main.replaceTor(buildCancellation(held, this.textContext(this.chosenPair)), request);
-      } catch {
-        answer = null;
-      }
-    }
-    if (!this.alive) return;
-    if (replaceSucceeded(answer)) this.showBooked(endTitleDate(request.dateAndhour), timeString(request.dateAndhour));
-    else this.showFailure();
-    void this.reloadTorim();
-  }
-
-  private showWaiting(): void {
-    this.Success.set(true);
-    this.showSuccess.set(false);
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.orderTorSpinner.set(true);
-  }
-
-  private showBooked(dateFormat: string, time: string): void {
-    this.spinnerBg.set(RESULT_BG.success);
-    this.showSuccess.set(true);
-    this.showEndResult.set(true);
-    this.endTitleOne.set(getMessage('endTitle', { dateFormat, timeString: time }, this.textContext(this.chosenPair)) ?? '');
-    this.endTitleTwo.set(this.text('ninjaModel.dontForget'));
-  }
-
-  private showFailure(): void {
-    this.Success.set(false);
-    this.spinnerBg.set(RESULT_BG.failure);
-    this.showEndErrorResult.set(true);
+    void this.outcome.choose(slot, this.bookingContext(pair));
   }
 
   private async reloadTorim(): Promise<void> {
@@ -422,22 +306,9 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     this.slotLoading.set(false);
   }
 
-  /** Hides the result and brings the rows back. */
-  protected closeModel(): void {
-    this.orderTorSpinner.set(false);
-    this.showSuccess.set(false);
-    this.showEndResult.set(false);
-    this.showEndErrorResult.set(false);
-    this.Success.set(true);
-    this.headerZindex.set('0');
-    this.whiteAnimationLoad.set('0');
-    this.spinnerBg.set(RESULT_BG.waiting);
-    this.later(200, () => this.showModelOverly.set(false));
-  }
-
   protected closeNinjaModel(): void {
     void this.nav.closeModal(PAGES.NinjaModelPage.closeValue);
-    this.closeModel();
+    this.outcome.close();
   }
 
   /** The home screen lies under the modal: closing it is the way home. */
