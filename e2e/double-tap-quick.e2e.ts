@@ -93,6 +93,30 @@ const taps: Tap[] = [
     tapTwice: (page) => dbl(torimRows(page).first().locator('.book-but')),
   },
   {
+    name: 'freed-slot page row tapped while the booking is on its way: the replace offer still comes, and',
+    who: 'cust-yossi',
+    path: '/finOrderTor',
+    lateAnswer: () => lateRefusal(HELD),
+    reach: async (page, server) => {
+      await toFreedRows(page, server);
+      await torimRows(page).first().click();
+    },
+    tapTwice: async (page) => {
+      await torimRows(page).first().locator('.book-but').click();
+      await expect(torimPage(page).locator('.gray-band')).toHaveClass(/cover/);
+      await tapWhereItIs(page, torimRows(page).first());
+    },
+    after: async (page) => {
+      const offer = page.locator('page-more-then-one-model');
+      await expect(offer.locator('.yes-but')).toBeVisible({ timeout: 10_000 });
+      await offer.locator('.no-but').click();
+      await expect.poll(() => activeModal(page)).toBe(null);
+      // The cover is lifted and the row is as it was, open on its booking button.
+      await expect(torimPage(page).locator('.gray-band')).not.toHaveClass(/cover/);
+      await expect(torimRows(page).first().locator('.book-but')).toBeVisible();
+    },
+  },
+  {
     name: 'freed-slot page waiting-list button',
     who: 'cust-yossi',
     path: '/addUserToWaitingList',

@@ -14,15 +14,11 @@ import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
-import {
-  bookableSlots,
-  freedBookingRequest,
-  freedCancellation,
-  freedWaitingList,
-  freedSlotOrder,
-} from '../../booking/freed-slot';
-import { readBookingAnswer } from '../../booking/replies';
-import type { BookedTor, FreeTor, FreedBookingRequest, OrderObj } from '../../booking/records';
+import { bookableSlots, freedWaitingList, freedSlotOrder } from '../../booking/freed-slot';
+import type { FreeTor, OrderObj } from '../../booking/records';
+import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeState } from '../../booking/outcome/booking-outcome';
+import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
+import { FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, FreedSlotContext } from '../../booking/outcome/strategies';
 
 const BAND_TITLE = 'בחר תור';
 const GRAY_WAITING = '110vh';
@@ -30,9 +26,6 @@ const GRAY_RESTING = '97px';
 
 export const TEXTS = {
   loadFailed: 'אופס משהו השתבש..נסה שנית',
-  taken: 'אופס בדיוק התור נתפס..נסה תור אחר',
-  bookFailed: 'משהו השתבש, נסה שנית',
-  replaceFailed: 'מצטערים משהו השתבש, נסה שוב',
   waitingFailed: 'משהו השתבש..בדוק את החיבור שלך ונסה שוב',
   listed: 'אתה כבר נמצא ברשימת המתנה, ליציאה מהרשימה',
   notListed: 'לכניסה לרשימת המתנה וקבלת התראה כשמתפנה תור',
@@ -58,13 +51,16 @@ export interface PushOpenedData {
   templateUrl: './order-torim.page.html',
   styleUrl: './order-torim.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe],
+  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: FREED_SLOT_OUTCOME }],
+  imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe, BookingOutcomePanelsComponent],
 })
 export class OrderTorimPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly menu = inject(MenuController);
+  /** The booking of the row's slot: the grey cover, the refusal and its replacement, the failure toasts. */
+  protected readonly outcome: BookingOutcome<FreedSlotContext> = inject(BookingOutcome);
 
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
   readonly fromPushOpened = input<boolean | undefined>(undefined);
@@ -74,8 +70,6 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   protected readonly blackDown = signal(false);
   protected readonly showLoading = signal(false);
   protected readonly grayAnimationLoad = signal('0');
-  /** The grey cover over the whole screen while a booking runs. */
-  protected readonly cover = signal(false);
   protected readonly listTorim = signal<FreeTor[]>([]);
   protected readonly expandedIndex = signal(-1);
   protected readonly showList = signal(true);
@@ -89,15 +83,17 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   private user: Promise<LocalUser | null> = Promise.resolve(null);
   private OrderObj: OrderObj | null = null;
   private selectedOrder: FreeTor | null = null;
-  private objToSend: FreedBookingRequest | null = null;
-  private orderToCancell: BookedTor | null = null;
-  /** A booking (with its replace question) or a waiting-list change is under way. */
-  private booking = false;
+  /** A waiting-list change is under way. */
   private waiting = false;
   private alive = true;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   ngOnInit(): void {
+    this.outcome.follow({
+      leave: () => void this.toOrderEnd(),
+      reload: () => void this.setList(),
+      closed: (from) => this.outcomeClosed(from),
+    });
     this.user = this.login.getUserLocal().catch(() => null);
     void this.setLastTor();
   }
@@ -185,102 +181,41 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   protected async toEnd(index: number): Promise<void> {
     const slot = this.listTorim()[index];
     const order = this.OrderObj;
-    if (this.booking || !slot || !order) return;
-    this.booking = true;
+    if (this.outcome.active() || !slot || !order) return;
     this.selectedOrder = slot;
-    this.cover.set(true);
     this.showBandTitle.set(false);
+    await this.outcome.choose(slot, this.bookingContext(order));
+  }
+
+  private async bookingContext(order: OrderObj): Promise<FreedSlotContext | null> {
     const user = await this.user;
-    if (!this.alive) return;
+    if (!this.alive) return null;
     if (!user) {
-      this.bookingFailed(TEXTS.bookFailed);
-      return;
+      this.toast(FREED_SLOT_FAILURES.bookFailed);
+      this.showBandTitle.set(true);
+      return null;
     }
-    this.objToSend = freedBookingRequest(slot, order, user, Constants.app.oneSignalAppId);
-    let answer: unknown;
-    try {
-      answer = await this.main.orderTor(this.objToSend);
-    } catch {
-      if (this.alive) this.bookingFailed(TEXTS.bookFailed);
-      return;
-    }
-    if (!this.alive) return;
-    const read = readBookingAnswer(answer);
-    switch (read.kind) {
-      case 'booked':
-        this.toOrderEnd(slot, order, user);
-        return;
-      case 'taken':
-        this.booking = false;
-        void this.setList();
-        this.toast(TEXTS.taken);
-        return;
-      case 'refused':
-        this.orderToCancell = read.refusal.obj ?? null;
-        this.showLoading.set(false);
-        this.later(170, () => void this.askReplace(read.message, read.offerReplace));
-        return;
-      default:
-        this.bookingFailed(TEXTS.bookFailed);
-    }
+    return { order, user, oneSignalAppId: Constants.app.oneSignalAppId };
   }
 
-  private async askReplace(message: string, replaceable: boolean): Promise<void> {
-    const result = await this.nav.openModal('MoreThenOneModelPage', {
-      popTo: replaceable ? 'ReplaceQue' : 'backwardsMessage',
-      Message: message,
-    });
-    if (!this.alive) return;
-    this.showLoading.set(false);
-    if (result === 'Replace' && replaceable) {
-      void this.ReplaceTheQueue();
-      return;
-    }
-    this.booking = false;
-    this.cover.set(false);
-    this.later(450, () => this.showBandTitle.set(true));
-  }
-
-  private async ReplaceTheQueue(): Promise<void> {
-    const held = this.orderToCancell;
-    const booking = this.objToSend;
-    const order = this.OrderObj;
+  /** Booked, or replaced: the success page as root. */
+  private async toOrderEnd(): Promise<void> {
     const slot = this.selectedOrder;
+    const order = this.OrderObj;
     const user = await this.user;
-    if (!this.alive) return;
-    if (!held || !booking || !order || !slot || !user) {
-      this.bookingFailed(TEXTS.replaceFailed);
-      return;
-    }
-    this.showLoading.set(true);
-    let answer: unknown;
-    try {
-      answer = await this.main.replaceTor(freedCancellation(held, user, Constants.app.oneSignalAppId), booking);
-    } catch {
-      answer = null;
-    }
-    if (!this.alive) return;
-    if (answer === 'secc') this.toOrderEnd(slot, order, user);
-    else this.bookingFailed(TEXTS.replaceFailed);
-  }
-
-  private toOrderEnd(slot: FreeTor, order: OrderObj, user: LocalUser): void {
+    if (!this.alive || !slot || !order || !user) return;
     void this.nav.setRoot('OrderEndPage', { OrderObj: slot, Treatment: order.Treatment, User: user });
   }
 
-  private bookingFailed(text: string): void {
-    this.toast(text);
-    this.later(1000, () => {
-      this.booking = false;
-      this.closeModel();
-    });
-  }
-
-  /** Lifts the grey cover. */
-  private closeModel(): void {
-    this.cover.set(false);
-    this.showBandTitle.set(true);
-    this.later(600, () => this.showLoading.set(false));
+  /** The cover is lifted: the band title comes back (450 ms after a refusal), the loading text goes 600 ms after a failure. */
+  private outcomeClosed(from: OutcomeState): void {
+    if (from.kind === 'refused') {
+      this.later(450, () => this.showBandTitle.set(true));
+    } else if (from.kind === 'failed' && from.answer !== 'taken') {
+      this.showBandTitle.set(true);
+      if (from.answer === 'replaceFailed') this.showLoading.set(true);
+      this.later(600, () => this.showLoading.set(false));
+    }
   }
 
   /* ------------------------------------------------------------------ free hours and waiting list */
@@ -292,7 +227,6 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     this.showLoading.set(true);
     this.grayAnimationLoad.set(GRAY_WAITING);
     const request = this.main.getListAvailableTorim(order);
-    this.cover.set(false);
     this.showBandTitle.set(true);
     let reply: unknown;
     try {
