@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
 import { activeModal, activePage, expect, openApp, openAppAs, test } from './support/fixtures';
+import { advance, freeze, stepUntil } from './support/clock';
+import { bookingButton, chooseUpToTreatment, row as slideRow } from './support/slide';
+import { downToSlots, openWizard, options } from './support/order-steps-two';
 import { PAGES, type PageEntry } from '../src/app/pages';
 
 test.describe('navigation by page name', () => {
@@ -100,6 +104,61 @@ test.describe('every page of the table can be shown the way the table says', () 
         await result;
         await expect.poll(() => activeModal(page)).toBeNull();
       }
+    });
+  }
+});
+
+/**
+ * The hardware back button pressed while a page's modal is still on its way (its delay running):
+ * the page leaves, and its modal never comes up over the page beneath.
+ */
+test.describe('a page that leaves closes the modals it opened', () => {
+  const rows: Array<[string, (page: Page, server: Parameters<typeof openAppAs>[1]) => Promise<void>, (page: Page) => Promise<void>]> = [
+    [
+      "the slide wizard, popped while its date picker is coming up",
+      async (page, server) => {
+        await page.clock.install();
+        await openAppAs(page, server, 'cust-yossi');
+        await bookingButton(page);
+        await chooseUpToTreatment(page, 'אבי', 'תספורות', 'תספורת גבר');
+        await freeze(page);
+        await slideRow(page, 'date').locator('.other-day').click();
+      },
+      // The picker waits 50 ms after the tap.
+      async () => undefined,
+    ],
+    [
+      'the step-by-step wizard, left for home while its booking sheet is coming up',
+      async (page, server) => {
+        await page.clock.install();
+        await openWizard(page, server, 'cust-yossi', 'hem');
+        await downToSlots(page);
+        await expect(options(page).locator('.tor-tile').first()).toBeVisible();
+        await freeze(page);
+        await options(page).locator('.tor-tile').first().click();
+      },
+      // The sheet comes up 170 ms after the slot chooser has closed and the panel has risen.
+      async (page) => {
+        await stepUntil(
+          page,
+          async () => (await activeModal(page)) === null && (await page.locator('page-order-steps-two .white-panel').getAttribute('style'))?.includes('320px') === true,
+          20,
+        );
+      },
+    ],
+  ];
+  for (const [name, reach, untilOnItsWay] of rows) {
+    test(name, async ({ page, server }) => {
+      await reach(page, server);
+      await untilOnItsWay(page);
+      expect(await activeModal(page)).toBeNull();
+      // Not awaited: the page's transition runs on the stopped clock.
+      await page.evaluate(() => void window.__e2e.backButton());
+      await advance(page, 2000);
+      await expect.poll(() => activePage(page)).toBe('HomePage');
+      await advance(page, 1000);
+      expect(await activeModal(page)).toBeNull();
+      await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     });
   }
 });

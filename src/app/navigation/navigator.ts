@@ -24,9 +24,20 @@ export interface NavStack {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A modal page from the open request until it has closed, with the page that opened it. */
+interface ModalEntry {
+  /** The page on top of the stack when it was asked for; null before the first page. */
+  readonly owner: number | null;
+  /** Once created. */
+  element: HTMLIonModalElement | null;
+  /** Its page has left: it is never presented, or closed at once. */
+  cancelled: boolean;
+}
+
 /**
  * Shows pages by name: root, push, pop, modal. Page code is loaded on first use; a name that the
- * page table does not hold leaves the screen as it was.
+ * page table does not hold leaves the screen as it was. A page that leaves the stack closes the
+ * modals it opened, one still on its way included, so that none is left over another page.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
@@ -36,6 +47,12 @@ export class Navigator {
   private readonly pending: Array<() => void> = [];
   private readonly names = new Map<unknown, PageName>();
   private readonly openModals: HTMLIonModalElement[] = [];
+  /** One mark per page on the stack, root first. */
+  private pages: number[] = [];
+  private lastPage = 0;
+  /** Pages that have left, or are on their way out. */
+  private readonly gone = new Set<number>();
+  private readonly modalEntries = new Set<ModalEntry>();
 
   /** Name of the page on top of the navigation stack. */
   readonly activePage = signal<PageName | null>(null);
@@ -52,7 +69,12 @@ export class Navigator {
     const component = await this.resolve(name, 'root');
     if (!component) return false;
     const stack = await this.ready();
+    const leaving = this.pages;
+    // The new root owns what it asks for from its first moment on.
+    this.pages = [this.newPage()];
+    this.closeModalsOf(leaving);
     const done = await stack.setRoot(component, this.inputsOf(component, params), opts);
+    for (const page of leaving) this.gone.delete(page);
     await this.refreshActive();
     return done;
   }
@@ -61,7 +83,10 @@ export class Navigator {
     const component = await this.resolve(name, 'pushed');
     if (!component) return false;
     const stack = await this.ready();
+    const page = this.newPage();
+    this.pages = [...this.pages, page];
     const done = await stack.push(component, this.inputsOf(component, params), opts);
+    if (!done) this.leave([page]);
     await this.refreshActive();
     return done;
   }
@@ -70,14 +95,20 @@ export class Navigator {
   async pop(opts?: NavOptions): Promise<boolean> {
     const stack = await this.ready();
     if (!(await stack.canGoBack())) return false;
+    const leaving = this.pages.slice(-1);
+    this.closeModalsOf(leaving);
     const done = await stack.pop(opts);
+    this.leftOrStayed(leaving, done);
     await this.refreshActive();
     return done;
   }
 
   async popToRoot(opts?: NavOptions): Promise<boolean> {
     const stack = await this.ready();
+    const leaving = this.pages.slice(1);
+    this.closeModalsOf(leaving);
     const done = await stack.popToRoot(opts);
+    this.leftOrStayed(leaving, done);
     await this.refreshActive();
     return done;
   }
@@ -98,33 +129,46 @@ export class Navigator {
    * (backdrop, hardware back button) resolves with the page's own close value.
    */
   async openModal<T = unknown>(name: PageName | string, params: NavParams = {}, options: ModalOpenOptions = {}): Promise<T> {
-    const entry = isPageName(name) ? PAGES[name] : undefined;
-    const closeValue = (entry && 'closeValue' in entry ? entry.closeValue : CLOSE_MODEL) as T;
-    const component = await this.resolve(name, 'modal');
-    if (!component || !isPageName(name)) return closeValue;
-    const modals = await this.modals().catch((err: unknown) => {
-      console.error(`navigation: modal page "${name}" could not be shown`, err);
-      return null;
-    });
-    if (!modals) return closeValue;
-    const modal = await modals.create({
-      component,
-      componentProps: this.inputsOf(component, params),
-      ...(PAGES[name] as { defaultModalOptions?: boolean }).defaultModalOptions
-        ? {}
-        : { backdropDismiss: true, cssClass: 'modelStyle' },
-    });
-    modal.dataset['page'] = name;
-    if (options.delay) await wait(options.delay);
-    this.openModals.push(modal);
-    this.topModal.set(name);
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    const index = this.openModals.indexOf(modal);
-    if (index >= 0) this.openModals.splice(index, 1);
-    const top = this.openModals[this.openModals.length - 1];
-    this.topModal.set(top ? ((top.dataset['page'] as PageName) ?? null) : null);
-    return data === undefined ? closeValue : data;
+    const page = isPageName(name) ? PAGES[name] : undefined;
+    const closeValue = (page && 'closeValue' in page ? page.closeValue : CLOSE_MODEL) as T;
+    const owner = this.pages.at(-1) ?? null;
+    // A page on its way out asks for nothing more.
+    if (owner !== null && this.gone.has(owner)) return closeValue;
+    const entry: ModalEntry = { owner, element: null, cancelled: false };
+    this.modalEntries.add(entry);
+    try {
+      const component = await this.resolve(name, 'modal');
+      if (!component || !isPageName(name) || entry.cancelled) return closeValue;
+      const modals = await this.modals().catch((err: unknown) => {
+        console.error(`navigation: modal page "${name}" could not be shown`, err);
+        return null;
+      });
+      if (!modals || entry.cancelled) return closeValue;
+      const modal = await modals.create({
+        component,
+        componentProps: this.inputsOf(component, params),
+        ...(PAGES[name] as { defaultModalOptions?: boolean }).defaultModalOptions
+          ? {}
+          : { backdropDismiss: true, cssClass: 'modelStyle' },
+      });
+      modal.dataset['page'] = name;
+      if (options.delay) await wait(options.delay);
+      // Its page left while it was on its way: it never comes up.
+      if (entry.cancelled) return closeValue;
+      entry.element = modal;
+      this.openModals.push(modal);
+      this.topModal.set(name);
+      await modal.present();
+      if (entry.cancelled) void modal.dismiss(undefined, 'backdrop').catch(() => false);
+      const { data } = await modal.onDidDismiss<T>();
+      const index = this.openModals.indexOf(modal);
+      if (index >= 0) this.openModals.splice(index, 1);
+      const top = this.openModals[this.openModals.length - 1];
+      this.topModal.set(top ? ((top.dataset['page'] as PageName) ?? null) : null);
+      return data === undefined ? closeValue : data;
+    } finally {
+      this.modalEntries.delete(entry);
+    }
   }
 
   /** Closes the modal page on top with a result. */
@@ -206,6 +250,33 @@ export class Navigator {
         throw err;
       });
     return this.modalController;
+  }
+
+  private newPage(): number {
+    return ++this.lastPage;
+  }
+
+  /** After a transition away from these pages: gone, or still there when it did not happen. */
+  private leftOrStayed(pages: readonly number[], left: boolean): void {
+    if (left) this.leave(pages);
+    else for (const page of pages) this.gone.delete(page);
+  }
+
+  /** Pages gone from the stack once their transition is over: what they asked for closes now. */
+  private leave(pages: readonly number[]): void {
+    this.pages = this.pages.filter((p) => !pages.includes(p));
+    this.closeModalsOf(pages);
+    for (const page of pages) this.gone.delete(page);
+  }
+
+  /** The modals of these pages close without a value; those still on their way never come up. */
+  private closeModalsOf(pages: readonly number[]): void {
+    for (const page of pages) this.gone.add(page);
+    for (const entry of this.modalEntries) {
+      if (entry.owner === null || entry.cancelled || !pages.includes(entry.owner)) continue;
+      entry.cancelled = true;
+      void entry.element?.dismiss(undefined, 'backdrop').catch(() => false);
+    }
   }
 
   private ready(): Promise<NavStack> {
