@@ -1,6 +1,10 @@
-import type { Page } from '@playwright/test';
-import { activeModal, activePage, expect, openApp, storeLanguage, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { activeModal, activePage, expect, openApp, openAppAs, storeLanguage, test } from './support/fixtures';
 import { fixClock } from './support/business-clock';
+import { hourChips, upToDanaHours, wizard as slideWizard } from './support/slide';
+import { chooseWindows, slotTiles, upToArrival } from './support/custom-wizard';
+import { pickTreatment, quickCards, quickModal, tapQuickBooking } from './support/booking';
+import type { RunningServer } from '../server/src/server';
 import en from '../src/assets/i18n/en.json';
 import hem from '../src/assets/i18n/hem.json';
 
@@ -114,6 +118,49 @@ test.describe('booking sheet', () => {
     await confirm.click();
     expect(await result).toEqual({ NotificationTimes: ['morning', 'noon', 'afternoon'], selectedEmpIds: ['emp-a', 'emp-b'] });
   });
+});
+
+test.describe('booking sheet over its opener', () => {
+  /** Each booking flow up to its sheet; the opener's white panel under it. */
+  const FLOWS: Array<[string, (page: Page, server: RunningServer) => Promise<void>, (page: Page) => Locator]> = [
+    [
+      'slide wizard',
+      async (page) => {
+        await upToDanaHours(page);
+        await hourChips(page).first().click();
+      },
+      (page) => slideWizard(page).locator('.white-animation-load'),
+    ],
+    [
+      'custom wizard',
+      async (page, server) => {
+        await upToArrival(page, server);
+        await chooseWindows(page, ['morning', 'noon']);
+        await slotTiles(page).first().click();
+      },
+      (page) => page.locator('page-order-steps-custom .white-animation-load'),
+    ],
+    [
+      'quick booking',
+      async (page) => {
+        await tapQuickBooking(page);
+        await pickTreatment(page, 'תל אביב', 'תספורות', 'תספורת גבר');
+        await quickCards(page).first().click();
+      },
+      (page) => quickModal(page).locator('.white-panel'),
+    ],
+  ];
+  for (const [name, reach, whitePanel] of FLOWS) {
+    test(`${name}: the sheet stands on the white panel, not under a shade of its own`, async ({ page, server }) => {
+      await openAppAs(page, server, 'cust-yossi');
+      await expect.poll(() => activePage(page)).toBe('HomePage');
+      await reach(page, server);
+      await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+      await expect(sheet(page).locator('.to-confirm')).toBeVisible();
+      await expect(whitePanel(page)).toHaveCSS('height', '320px');
+      await expect(page.locator('ion-modal[data-page="NinjaEndPage"] ion-backdrop')).toHaveCSS('opacity', '0');
+    });
+  }
 });
 
 test.describe('message modal', () => {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { activeModal, activePage, expect, openApp, openAppAs, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { activeModal, activePage, expect, openApp, openAppAs, storeLanguage, test } from './support/fixtures';
 import { answerModal, bodies, bookFirstRow, businessDate, businessHour, freeSlotsOf, toastWith } from './support/booking';
 import type { RunningServer } from '../server/src/server';
 
@@ -88,6 +88,24 @@ test.describe('freed-slot page', () => {
     await torim(page).locator('.back-but').click();
     await expect.poll(() => activePage(page)).toBe('HomePage');
   });
+
+  for (const [lang, mirrored] of [
+    ['hem', false],
+    ['ar', false],
+    ['en', true],
+    ['ru', true],
+  ] as const) {
+    test(`in ${lang} the header's back arrow points back, as the shared header's does`, async ({ page, server }) => {
+      /** Whether an arrow is drawn mirrored (its transform flips the x axis). */
+      const isMirrored = (img: Locator) => img.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform === 'none' ? undefined : getComputedStyle(el).transform).a < 0);
+      await storeLanguage(page, lang);
+      await openFreedSlot(page, server);
+      await expect.poll(() => isMirrored(torim(page).locator('.back-but img'))).toBe(mirrored);
+      await page.evaluate(() => window.__e2e.nav.setRoot('SettingsPage'));
+      await expect.poll(() => activePage(page)).toBe('SettingsPage');
+      await expect.poll(() => isMirrored(page.locator('page-settings app-header .back-but img'))).toBe(mirrored);
+    });
+  }
 
   test('a full day offers its waiting list: joining and leaving in turn', async ({ page, server }) => {
     const slot = await openFreedSlot(page, server);

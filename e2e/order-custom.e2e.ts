@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { slotId } from '../server/src/rules';
 import type { RunningServer } from '../server/src/server';
 import { activeModal, activePage, expect, openAppAs, storeLanguage, test } from './support/fixtures';
+import hem from '../src/assets/i18n/hem.json';
 import {
   bookableDay,
   chooseCategory,
@@ -161,6 +162,46 @@ test.describe('custom booking wizard', () => {
     // The booked staff member's hours are asked again.
     await expect.poll(() => bodiesOf(server, '/getListAvailableTorim').length).toBe(1);
   });
+});
+
+test.describe('custom booking wizard in each direction', () => {
+  for (const [lang, side] of [
+    ['hem', 'right'],
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const) {
+    test(`${lang}: a chosen row's caption and value stand on the ${side}`, async ({ page, server }) => {
+      await openCustomWizard(page, server, 'cust-yossi', lang);
+      const day = bookableDay(server);
+      await pickDay(page, day);
+      await chooseCategory(page, 'תספורות');
+      await chooseTreatment(page, 'תספורת נשים');
+      await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+      for (const name of ['day-row', 'category-row', 'treatment-row']) {
+        const row = page.locator(`custom-timeline .${name}`);
+        const button = (await row.locator('.step-but').boundingBox())!;
+        const caption = (await row.locator('.step-title').boundingBox())!;
+        const value = (await row.locator('.step-value').boundingBox())!;
+        const middle = button.x + button.width / 2;
+        if (side === 'right') {
+          expect(Math.abs(caption.x + caption.width - (value.x + value.width)), name).toBeLessThan(2);
+          expect(caption.x, name).toBeGreaterThan(middle);
+        } else {
+          expect(Math.abs(caption.x - value.x), name).toBeLessThan(2);
+          expect(caption.x + caption.width, name).toBeLessThan(middle);
+        }
+      }
+      if (lang !== 'hem') return;
+      // The booking sheet names the day by its plain weekday, and the slot list joins "for" to the name.
+      await chooseWindows(page, ['morning', 'noon']);
+      await expect(slotTiles(page).first()).toBeVisible();
+      await expect(slotTiles(page).first().locator('.line').last()).toHaveText(/^ל(דנה|מיכל)$/);
+      await slotTiles(page).first().click();
+      const [d, m, y] = day.split('/').map(Number);
+      const weekday = new Date(Date.UTC(y!, m! - 1, d!)).getUTCDay();
+      await expect(modal(page, 'NinjaEndPage').locator('.end-tor-text')).toHaveText(new RegExp(`^${hem.home.days[weekday]} ${day}`));
+    });
+  }
 });
 
 test.describe('custom booking wizard from a push', () => {

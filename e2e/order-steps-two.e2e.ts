@@ -232,6 +232,42 @@ test.describe('step-by-step wizard', () => {
   });
 });
 
+test.describe('step-by-step wizard: the date picker', () => {
+  const picker = (page: Page) => page.locator('ion-modal page-pop-date-picker');
+  const businessDay = (instant: string | Date) =>
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jerusalem', day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date(instant));
+
+  /** Avi's men's haircut: his staff record offers the date picker. */
+  async function downToPicker(page: Page, server: Server): Promise<void> {
+    await openWizard(page, server, 'cust-yossi', 'hem');
+    await choose(page, 'תל אביב');
+    await choose(page, 'אבי');
+    await choose(page, 'תספורות');
+    await choose(page, 'תספורת גבר');
+    await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+  }
+
+  test('a day off with a message shows it on the black cover over the whole picker, which stays open', async ({ page, server }) => {
+    const off = server.state.staff.find((s) => s._id === 'emp-avi')!.DaysOff[0]!;
+    await downToPicker(page, server);
+    await picker(page).locator(`.day[data-date="${businessDay(off.StartDate)}"]`).click();
+    await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+    await expect(page.locator('ion-modal page-more-then-one-model .message')).toHaveText(off.Message);
+    const cover = picker(page).locator('.message-cover');
+    await expect(cover).toHaveAttribute('style', /height: 110vh/);
+    await expect(cover).toHaveCSS('opacity', '1');
+    // Its height slides in; once up it lies over the picker's title, under the message.
+    await expect.poll(async () => {
+      const [c, title] = [await cover.boundingBox(), await picker(page).locator('.picker-title').boundingBox()];
+      return c!.y <= title!.y && c!.y + c!.height >= title!.y + title!.height;
+    }).toBe(true);
+    await page.locator('ion-modal page-more-then-one-model .close-model').click();
+    await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+    await expect(cover).toHaveAttribute('style', /height: 0/);
+    expect(requests(server, '/getListAvailableTorim')).toHaveLength(0);
+  });
+});
+
 test.describe('step-by-step wizard from a push', () => {
   async function tapPush(page: Page, server: Server, data: Record<string, unknown>): Promise<void> {
     await openAppAs(page, server, 'cust-yossi');

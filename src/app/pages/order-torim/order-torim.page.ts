@@ -19,6 +19,7 @@ import type { FreeTor, OrderObj } from '../../booking/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeState } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
 import { FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, FreedSlotContext } from '../../booking/outcome/strategies';
+import { pageIsRtl } from '../../shared/language';
 
 const BAND_TITLE = 'בחר תור';
 const GRAY_WAITING = '110vh';
@@ -79,6 +80,8 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   protected readonly showWaitingList = signal(false);
   protected readonly existInWaitingList = signal(false);
   protected readonly waitingListTitle = signal('');
+  /** The header follows the text direction, as the shared header does: left to right unless the language reads right to left. */
+  protected readonly isLTR = signal(false);
 
   private user: Promise<LocalUser | null> = Promise.resolve(null);
   private OrderObj: OrderObj | null = null;
@@ -94,6 +97,10 @@ export class OrderTorimPage implements OnInit, OnDestroy {
       reload: () => void this.setList(),
       closed: (from) => this.outcomeClosed(from),
     });
+    this.login
+      .getAppLanguage()
+      .then((code) => this.isLTR.set(!pageIsRtl(code)))
+      .catch(() => undefined);
     this.user = this.login.getUserLocal().catch(() => null);
     void this.setLastTor();
   }
