@@ -9,6 +9,7 @@ import {
   downToSlots,
   fillDana,
   firstFreeSlot,
+  options,
   refuseWithReplace,
   rowButton,
   setWizardRoot,
@@ -30,10 +31,17 @@ async function failureThenHome({ page }: FaultCase): Promise<void> {
   await expect.poll(() => activePage(page)).toBe('HomePage');
 }
 
-/** The slot row ends its loading look: the day's slots can be asked for again. */
-async function slotRowAtRest(page: Page): Promise<void> {
-  await expect(rowButton(page, 'tor')).toBeVisible();
-  await expect(rowButton(page, 'tor')).not.toHaveClass(/loading/);
+/**
+ * The slot row keeps its loading look until the next query, and a tap on it lists nothing: the
+ * hours of the day chosen before are never offered for this one.
+ */
+async function noHoursOfTheEarlierDay(page: Page): Promise<void> {
+  await expect(rowButton(page, 'tor')).toHaveClass(/loading/);
+  // The turning ring never rests, so the finger does not wait for it to.
+  await rowButton(page, 'tor').click({ force: true });
+  await page.waitForTimeout(300);
+  expect(await activeModal(page)).toBeNull();
+  await expect(wizard(page).locator('.confirm-row')).toHaveCount(0);
 }
 
 const waitingRow = (page: Page) => wizard(page).locator('.waiting-list-row');
@@ -97,11 +105,18 @@ const rows: FaultRow[] = [
     reach: async ({ page }) => {
       await setWizardRoot(page);
       await downToDay(page);
+      // Another day first: its slots are listed, and the chooser closed without a pick.
+      await chooseNth(page, 'day-tile', 2);
+      await expect(options(page).locator('.tor-tile').first()).toBeVisible();
+      await options(page).locator('.close-model').click();
+      await expect.poll(() => activeModal(page)).toBeNull();
+      await rowButton(page, 'date').click();
+      await expect(options(page).locator('.day-tile').first()).toBeVisible();
     },
     act: async ({ page }) => chooseNth(page, 'day-tile', 1),
     async failed({ page }) {
       await expect(opsError(page)).toBeVisible();
-      await slotRowAtRest(page);
+      await noHoursOfTheEarlierDay(page);
       await expect(waitingRow(page)).toHaveCount(0);
     },
     async empty({ page }) {

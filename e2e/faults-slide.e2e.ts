@@ -79,11 +79,15 @@ const rows: FaultRow[] = [
       await row(page, 'emp').locator('.emp-chip').first().click();
       await row(page, 'cat').locator('.cat-chip').first().click();
       await row(page, 'tre').locator('.tre-chip').first().click();
+      // Another day's hours first.
+      await row(page, 'date').locator('.day-chip:not(.other-day)').nth(1).click();
+      await expect(row(page, 'tor').locator('.tor-chip').first()).toBeVisible();
     },
-    act: async ({ page }) => row(page, 'date').locator('.day-chip').last().click(),
+    act: async ({ page }) => row(page, 'date').locator('.day-chip:not(.other-day)').last().click(),
     failed: async (c) => {
       await failureToast(c);
       await expect(wizard(c.page).locator('.tor-spinner')).toHaveCount(0);
+      // The hours of the day chosen before are gone with it.
       await expect(row(c.page, 'tor')).toHaveCount(0);
     },
     // An empty record is a full day: the waiting list.

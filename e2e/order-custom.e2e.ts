@@ -3,6 +3,7 @@ import { slotId } from '../server/src/rules';
 import type { RunningServer } from '../server/src/server';
 import { activeModal, activePage, expect, openAppAs, storeLanguage, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
+import { fixClock } from './support/business-clock';
 import {
   bookableDay,
   chooseCategory,
@@ -248,6 +249,27 @@ test.describe('custom booking wizard from a push', () => {
 
 test.describe('custom booking wizard on a phone far from the business', () => {
   test.use({ timezoneId: 'America/New_York' });
+
+  test('the picked day carries the time of day of the pick, not of the picker\'s opening', async ({ page, server }) => {
+    const opened = new Date();
+    await fixClock(page, opened);
+    await openCustomWizard(page, server, 'cust-yossi');
+    // The customer looks at the picker for two hours and seventeen minutes before picking.
+    const picked = new Date(opened.getTime() + (2 * 60 + 17) * 60_000);
+    await page.clock.setFixedTime(picked);
+    const day = bookableDay(server);
+    await toSlots(page, server, ['morning']);
+    await expect.poll(() => bodiesOf(server, '/getCustomTorim').length).toBe(1);
+    const [request] = bodiesOf(server, '/getCustomTorim');
+    const sent = new Date(String(request['date']));
+    const business = (at: Date, part: 'day' | 'time') =>
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone: 'Asia/Jerusalem',
+        ...(part === 'day' ? { day: '2-digit', month: '2-digit', year: 'numeric' } : { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+      } as Intl.DateTimeFormatOptions).format(at);
+    expect(business(sent, 'day')).toBe(day);
+    expect(business(sent, 'time')).toBe(business(picked, 'time'));
+  });
 
   test('offers, writes and books the slots in business time', async ({ page, server }) => {
     await openCustomWizard(page, server, 'cust-yossi');

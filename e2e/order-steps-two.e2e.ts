@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TZDate } from '@date-fns/tz';
 import { activeModal, activePage, expect, openAppAs, reply, test } from './support/fixtures';
 import {
   Server,
@@ -246,6 +247,22 @@ test.describe('step-by-step wizard: the date picker', () => {
     await choose(page, 'תספורת גבר');
     await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
   }
+
+  test('a specific date that falls on a plain day off is picked and its hours are asked for', async ({ page, server }) => {
+    const avi = server.state.staff.find((s) => s._id === 'emp-avi')!;
+    const friday = avi.specificDates[0]!.key;
+    const [d, m, y] = friday.split('/').map(Number);
+    const start = new TZDate(2000 + y!, m! - 1, d!, 0, 0, 'Asia/Jerusalem').getTime();
+    avi.DaysOff = [{ StartDate: new Date(start).toISOString(), EndDate: new Date(start + 86_399_000).toISOString(), Message: '' }];
+    await downToPicker(page, server);
+    const cell = picker(page).locator(`.day[data-date="${friday.slice(0, 6)}20${friday.slice(6)}"]`);
+    await expect(cell).not.toHaveClass(/disabled/);
+    await cell.click();
+    await expect.poll(() => requests(server, '/getListAvailableTorim').length).toBe(1);
+    // The stand-in has no hours on a day off: the waiting-list row stands in place of the slot row.
+    await expect(wizard(page).locator('.waiting-list-row')).toBeVisible();
+    await expect(rowButton(page, 'date')).toContainText(friday.slice(0, 5));
+  });
 
   test('a day off with a message shows it on the black cover over the whole picker, which stays open', async ({ page, server }) => {
     const off = server.state.staff.find((s) => s._id === 'emp-avi')!.DaysOff[0]!;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TZDate } from '@date-fns/tz';
 import { activeModal, activePage, expect, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
 import en from '../src/assets/i18n/en.json';
@@ -191,7 +192,6 @@ test.describe('slide booking wizard', () => {
   for (const [name, tables] of [
     ['a failed load', reply.status(500)],
     ['tables without staff', { value: { BranchAndManWomen: { 'תל אביב': [] }, employye: [], UserBlocked: [] } }],
-    ['tables whose every staff member is blocked', { value: { BranchAndManWomen: { 'תל אביב': [] }, employye: [{ _id: 'e1', Name: 'רון', Branch: 'תל אביב' }], UserBlocked: ['e1'] } }],
   ] as const) {
     test(`${name} says so and returns home after 3 s`, async ({ page, server }) => {
       server.setReply('/getTablesOrder', tables);
@@ -199,6 +199,33 @@ test.describe('slide booking wizard', () => {
       await expect(page.locator('ion-toast')).toContainText(hem.team.OpsError);
       await expect(wizard(page).locator('.step-row')).toHaveCount(0);
       await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('HomePage');
+    });
+  }
+});
+
+test.describe('slide wizard: every staff member blocked', () => {
+  for (const [lang, catalog] of [
+    ['hem', hem],
+    ['en', en],
+  ] as const) {
+    test(`${lang}: they stay in the staff row, and a tap tells that one cannot book with them`, async ({ page, server }) => {
+      const staff = ['emp-ron', 'emp-avi'].map((id) => {
+        const { _id, Name, Branch, ManWomen, aws } = server.state.staff.find((s) => s._id === id)!;
+        return { _id, Name, Branch: 'תל אביב', ManWomen, aws, ListDays: [], ListTreatments: [], DaysOff: [] };
+      });
+      server.setReply('/getTablesOrder', { value: { BranchAndManWomen: { 'תל אביב': [] }, employye: staff, UserBlocked: ['emp-ron', 'emp-avi'] } });
+      await storeLanguage(page, lang);
+      await openWizard(page, server);
+      await expect(chips(page, 'emp')).toHaveText([/רון/, /אבי/]);
+      await chips(page, 'emp').filter({ hasText: 'אבי' }).click();
+      await expect.poll(() => activeModal(page)).toBe('MoreThenOneModelPage');
+      await expect(messageModal(page).locator('.message')).toHaveText(catalog.order.blocked + 'אבי' + catalog.order.blocked2);
+      await messageModal(page).locator('.close-model').click();
+      await expect.poll(() => activeModal(page)).toBeNull();
+      await expect(row(page, 'cat')).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.waitForTimeout(3500);
+      expect(await activePage(page)).toBe('OrderStepsPage');
     });
   }
 });
@@ -351,6 +378,29 @@ test.describe('slide wizard: messages, days off and the date picker', () => {
     await expect(row(page, 'date').locator('.day-chip.chosen')).toHaveCount(1);
     const sent = (bodies(server, '/getListAvailableTorim').at(-1)!['orderDetails'] as { DateObj: { Date: string } }).DateObj.Date;
     expect(businessKey(sent)).toBe(key);
+  });
+
+  test('a specific date that falls on a plain day off is picked and its hours are asked for', async ({ page, server }) => {
+    const avi = server.state.staff.find((s) => s._id === 'emp-avi')!;
+    const friday = avi.specificDates[0]!.key;
+    const [d, m, y] = friday.split('/').map(Number);
+    const start = new TZDate(2000 + y!, m! - 1, d!, 0, 0, 'Asia/Jerusalem');
+    avi.DaysOff = [{ StartDate: new Date(start.getTime()).toISOString(), EndDate: new Date(start.getTime() + 86_399_000).toISOString(), Message: '' }];
+    await openWizard(page, server);
+    await chooseUpToTreatment(page, 'אבי', 'תספורות', 'תספורת גבר');
+    await row(page, 'date').locator('.other-day').click();
+    await expect.poll(() => activeModal(page)).toBe('PopDatePickerPage');
+    const key = `${friday.slice(0, 6)}20${friday.slice(6)}`;
+    const cell = page.locator(`page-pop-date-picker .day[data-date="${key}"]`);
+    await expect(cell).not.toHaveClass(/disabled/);
+    await cell.click();
+    await expect.poll(() => activeModal(page)).toBeNull();
+    await expect(row(page, 'date').locator('.other-day .day-date')).toHaveText(friday);
+    await expect.poll(() => bodies(server, '/getListAvailableTorim').length).toBe(1);
+    const sent = (bodies(server, '/getListAvailableTorim')[0]!['orderDetails'] as { DateObj: { Date: string } }).DateObj.Date;
+    expect(businessKey(sent)).toBe(key);
+    // The stand-in has no hours on a day off: the day is full, and its waiting list is offered.
+    await expect(wizard(page).locator('.wl-panel')).toBeVisible();
   });
 
   test('a late hours answer for a day the customer has left is dropped', async ({ page, server }) => {

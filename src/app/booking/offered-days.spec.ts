@@ -215,6 +215,20 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati', 'UTC']
       expect(dayOffCheck(staff(absences), day, NOW)).toEqual(expected);
     });
 
+    it.each([
+      // 12 and 20 June are specific dates of the staff member: the picker offers them, so a plain absence does not close them.
+      [at(12, '12:00'), { kind: 'open' }],
+      [at(20, '09:00'), { kind: 'message', message: 'away' }],
+      [at(18, '09:00'), { kind: 'off' }],
+    ])('a specific date inside a plain absence: %s', (day, expected) => {
+      const plain: DayOffEntry[] = [
+        { StartDate: midnight(12), EndDate: at(12, '23:59'), Message: '' },
+        { StartDate: midnight(18), EndDate: at(20, '23:59'), Message: '' },
+        { StartDate: midnight(20), EndDate: at(20, '23:59'), Message: 'away' },
+      ];
+      expect(dayOffCheck(staff(plain), day, NOW)).toEqual(expected);
+    });
+
     it('finds no absence on a staff member without any', () => {
       expect(dayOffCheck({ _id: 'x' }, midnight(14), NOW)).toEqual({ kind: 'open' });
     });

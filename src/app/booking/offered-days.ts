@@ -129,16 +129,25 @@ export type DayOffCheck =
   /** A plain absence covers the day: no hours, and no (blank) message either. */
   | { kind: 'off' };
 
+/** Every day key "DD/MM/YY" the staff member's `SpecificDates` open, of all weekday entries. */
+export function specificDatesOf(employye: Employye | null | undefined): string[] {
+  const days = Array.isArray(employye?.ListDays) ? employye.ListDays : [];
+  return days.flatMap((d) => (Array.isArray(d?.SpecificDates) ? d.SpecificDates.filter((k): k is string => typeof k === 'string') : []));
+}
+
 /**
- * The day-off check of a chosen day: a plain absence closes it; otherwise the message of the
- * last absence (in list order) that covers it; otherwise the day is open and its hours are asked.
+ * The day-off check of a chosen day: a plain absence closes it, unless one of the staff member's
+ * specific dates opens that day (the date picker offers it then, so it is bookable); otherwise the
+ * message of the last absence (in list order) that covers it; otherwise the day is open and its
+ * hours are asked.
  */
 export function dayOffCheck(employye: Employye | null | undefined, day: Instant | null | undefined, now: Date): DayOffCheck {
   const key = dayKeyLong(day);
   if (!key) return { kind: 'open' };
   const covering = absenceDays(employye, now).filter((d) => d.key === key);
-  if (covering.some((d) => d.Message === '')) return { kind: 'off' };
-  const last = covering[covering.length - 1];
+  const opened = specificDatesOf(employye).includes(dayKey(day));
+  if (!opened && covering.some((d) => d.Message === '')) return { kind: 'off' };
+  const last = covering.filter((d) => d.Message !== '').at(-1);
   return last ? { kind: 'message', message: last.Message } : { kind: 'open' };
 }
 

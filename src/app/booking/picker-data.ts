@@ -3,7 +3,7 @@
  * booking under construction.
  */
 import { businessDate } from '../shared/business-time';
-import { absenceDays, noneAppointmentsFor } from './offered-days';
+import { absenceDays, noneAppointmentsFor, specificDatesOf } from './offered-days';
 import { addBusinessDays, copyRecord, dayEntryOf, dayNumberOf, variantOn } from './day-rules';
 import type { DayEntry, DayOffMark, Employye, Instant, PickerData, Treatment, listordersteps } from './records';
 
@@ -62,13 +62,10 @@ export function buildPickerData(
     listDaysOff.push(...(tables.Holidays.filter((h) => !!h && h.date !== undefined) as DayOffMark[]));
   }
 
-  const days = Array.isArray(employye?.ListDays) ? employye.ListDays : [];
-  const specificDaysAllowed = days
-    .flatMap((d) => (Array.isArray(d?.SpecificDates) ? d.SpecificDates : []))
-    .filter((key) => {
-      const wd = weekdayOfKey(key);
-      return !Number.isNaN(wd) && !!dayEntryOf(employye, wd) && variantOn(employye, treatment, wd) !== null;
-    });
+  const specificDaysAllowed = specificDatesOf(employye).filter((key) => {
+    const wd = weekdayOfKey(key);
+    return !Number.isNaN(wd) && !!dayEntryOf(employye, wd) && variantOn(employye, treatment, wd) !== null;
+  });
 
   return {
     startDate: start,

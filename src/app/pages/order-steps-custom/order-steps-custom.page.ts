@@ -280,7 +280,8 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     const pickerData = customPickerData(this.listordersteps, this.EmployyeList, order.DateObj, order.Employye, this.tempDaysDisable, now);
     const result = await this.withCover('400px', () => this.nav.openModal('PopDatePickerPage', { pickerData }, { delay: 50 }), 50);
     if (this.destroyed || !(result instanceof Date) || Number.isNaN(result.getTime())) return;
-    const day = staffOfDay(this.EmployyeList, result, now);
+    // The picked day at the time of day of the pick, not of the picker's opening.
+    const day = staffOfDay(this.EmployyeList, result, currentIsraelTime());
     if (!day) {
       this.login.presentToast(this.t('team.OpsError'));
       return;

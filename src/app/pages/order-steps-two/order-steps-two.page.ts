@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { eventAddress } from '../../booking/calendar-event';
 import { getDay_ } from '../../booking/day-labels';
 import { CASH, copyRecord, currentIsraelTime, nameKey, variantsOf } from '../../booking/day-rules';
+import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
 import { ChosenGoldTor, goldNumberText, goldOffer } from '../../booking/gold';
 import { chooseDay, dayOffCheck, dayRow, noneAppointmentsFor, popMessageOf } from '../../booking/offered-days';
@@ -104,7 +105,8 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private tempDaysList: DayEntry[] = [];
   private multipleSameTre = false;
   private AllowDatePicker = false;
-  private listTorim: FreeTor[] = [];
+  /** The free hours of the last successful query, offered only while its day is the booking's. */
+  private listTorim: DayHours | null = null;
   private isGold = false;
   private tempTreatment: Treatment | null = null;
 
@@ -604,14 +606,14 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
       slots = freeSlots(await this.main.getListAvailableTorim(order));
     } catch {
       if (query !== this.query || this.destroyed) return;
-      this.loadAppointment.set(false);
+      // The slot row keeps its loading look until the next query: no hour can be chosen meanwhile.
       this.login.presentToast(this.t('team.OpsError'));
       return;
     }
     if (query !== this.query || this.destroyed) return;
     this.loadAppointment.set(false);
     if (slots) {
-      this.listTorim = slots;
+      this.listTorim = dayHours(order, slots);
       void this.toSelectTor();
       return;
     }
@@ -659,7 +661,12 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     if (remembered !== null) this.pick('tor', remembered);
     if (!status) return;
     this.patchRow('tor', { active: true });
-    const result = await this.chooser<FreeTor | 'toWL'>({ header: this.t('order.picTor'), list: this.listTorim, listOf: 'Tor', wl: status });
+    const result = await this.chooser<FreeTor | 'toWL'>({
+      header: this.t('order.picTor'),
+      list: offeredHours(this.listTorim, this.OrderObj()),
+      listOf: 'Tor',
+      wl: status,
+    });
     if (result === null || this.destroyed) return;
     if (result === 'toWL') {
       void this.addToWaitingList();
@@ -716,7 +723,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     if (query !== this.query || this.destroyed) return;
     this.grayAnimationLoad.set('0');
     if (slots) {
-      this.listTorim = slots;
+      this.listTorim = dayHours(order, slots);
       return;
     }
     this.patchRow('tor', { active: true });

@@ -44,6 +44,7 @@ import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
 import { SLIDE_OUTCOME, WizardContext } from '../../booking/outcome/strategies';
+import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
 import { HourRowComponent } from './hour-row.component';
 import { FreedSlotComponent } from './freed-slot.component';
 
@@ -133,7 +134,9 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   protected readonly showModelOverly = signal(false);
 
   /* ------------------------------------------------------------------ hours and waiting list */
-  protected readonly listTorim = signal<FreeTor[]>([]);
+  /** The hours of the last query; the hour row offers them only while their day is the booking's. */
+  private readonly hoursOfDay = signal<DayHours | null>(null);
+  protected readonly listTorim = computed(() => offeredHours(this.hoursOfDay(), this.OrderObj()));
   protected readonly existInWaitingList = signal(false);
   protected readonly waitingListTitle = signal('');
   protected readonly wlTopTitle = signal('');
@@ -243,8 +246,8 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     if (this.destroyed || settled) return;
     settled = true;
     const staff = isRecord(tables) && Array.isArray(tables.employye) ? tables.employye.filter(isStaff) : [];
-    // Nothing to book with: no staff member, or every one blocked for this customer.
-    if (!staff.length || staff.every((member) => isBlocked(tables, member))) {
+    // Nothing to book with: no staff member. Blocked staff stay in the row; a tap tells why not.
+    if (!staff.length) {
       this.loadFailed();
       return;
     }
@@ -551,7 +554,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     const applied = applyPickedDay(member, treatment, picked, currentIsraelTime());
     this.showTorSpinner.set(false);
     this.showWaitingList.set(false);
-    this.listTorim.set([]);
+    this.hoursOfDay.set(null);
     this.setActive('tor', false);
     this.setIndex('tor', null);
     if (!applied) return;
@@ -586,7 +589,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     }
     if (this.isStale(choice)) return;
     if (slots) {
-      this.listTorim.set(slots);
+      this.hoursOfDay.set(dayHours(order, slots));
       this.showTorSpinner.set(false);
       this.setActive('tor', true);
       this.swipeAnimation('Tor');
@@ -616,7 +619,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     if (this.isStale(choice)) return;
     this.grayAnimationLoad.set(BAND_REST);
     if (slots) {
-      this.listTorim.set(slots);
+      this.hoursOfDay.set(dayHours(order, slots));
       this.showTorSpinner.set(false);
       this.setActive('tor', true);
       this.swipeAnimation('Tor');
