@@ -21,6 +21,7 @@ import {
   uniquePairs,
   waitingListTitleOfDay,
 } from './custom-wizard';
+import { dayNumberOf } from './day-rules';
 import type { Employye, OrderObj, Treatment, listordersteps } from './records';
 import type { LocalUser } from '../services/records';
 
@@ -115,7 +116,9 @@ describe('custom wizard: staff and days', () => {
     const result = staffOfDay([dana, avi], picked, now)!;
     expect(result.staff.map((e) => e._id)).toEqual(ids);
     expect(result.DateObj.DayNumber).toBe(weekday);
-    expect(formatBusiness(result.DateObj.Date, 'EEE HH:mm:ss')).toBe(`${['Sun', 'Mon', 'Tue'][weekday]} 15:14:15`);
+    // Weekday and time of day read as numbers: another test's date locale cannot change them.
+    expect(dayNumberOf(result.DateObj.Date)).toBe(weekday);
+    expect(formatBusiness(result.DateObj.Date, 'HH:mm:ss')).toBe('15:14:15');
     // The staff record's own entry is not changed.
     expect(dana.ListDays![0].Date).toBe('2026-01-01T08:00:00Z');
   });
