@@ -68,6 +68,25 @@ test.describe('custom booking wizard', () => {
     expect(await activePage(page)).toBe('OrderStepsCustomPage');
   });
 
+  test('the price on a treatment tile is the price booked, a variant of another weekday included', async ({ page, server }) => {
+    await openCustomWizard(page, server, 'cust-yossi');
+    // A day on which Avi works: his Friday variant of the men's haircut is a tile of its own.
+    await pickDay(page, bookableDay(server, 3, ['emp-avi']));
+    await chooseCategory(page, 'תספורות');
+    const tiles = modal(page, 'ShowOptionsPage').locator('.tre-tile');
+    await expect(tiles.filter({ hasText: 'תספורת גבר' })).toHaveText([/^\s*תספורת\s+גבר\s*80\s*$/, /^\s*תספורת\s+גבר\s*100\s*$/]);
+    await tiles.filter({ hasText: '100' }).click();
+    await chooseWindows(page, ['morning', 'noon', 'afternoon']);
+    await slotTiles(page).first().click();
+    await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
+    await expect(page.locator('booking-outcome .panel.success')).toBeVisible();
+    const [booking] = bodiesOf(server, '/finOrderTor');
+    expect(booking['treatment']).toMatchObject({ Name: 'תספורת  גבר', Price: 100 });
+    const booked = server.state.bookings.filter((b) => b.customerId === 'cust-yossi');
+    expect(booked).toHaveLength(1);
+    expect(booked[0]!.treatment).toMatchObject({ Name: 'תספורת  גבר', Price: 100 });
+  });
+
   test('the arrival windows narrow the slots to their hours', async ({ page, server }) => {
     await openCustomWizard(page, server, 'cust-yossi');
     await toSlots(page, server, ['afternoon']);

@@ -26,18 +26,20 @@ function businessParts(instant: Date): { key: string; weekday: number } {
 }
 
 /**
- * A business day ("DD/MM/YYYY"), at least three days ahead, Sunday to Thursday, on which Dana and
- * Michal (the two who give a women's haircut) are both at work.
+ * A business day ("DD/MM/YYYY"), at least three days ahead, Sunday to Thursday, on which the staff
+ * members named (by default Dana and Michal, the two who give a women's haircut) are all at work
+ * and have free hours.
  */
-export function bookableDay(server: RunningServer, from = 3): string {
+export function bookableDay(server: RunningServer, from = 3, staffIds: readonly string[] = ['emp-dana', 'emp-michal']): string {
   const absent = server.state.staff
-    .filter((s) => s._id === 'emp-dana' || s._id === 'emp-michal')
+    .filter((s) => staffIds.includes(s._id))
     .flatMap((s) => s.DaysOff ?? [])
     .map((d) => [new Date(String(d.StartDate)).getTime(), new Date(String(d.EndDate)).getTime()]);
+  const full = server.state.noneAppointmentsDays.filter((n) => staffIds.includes(n.Employee)).map((n) => n.DateString);
   for (let i = from; i < from + 30; i++) {
     const noon = new Date(Date.now() + i * 86_400_000);
     const { key, weekday } = businessParts(noon);
-    if (weekday > 4) continue;
+    if (weekday > 4 || full.includes(key.slice(0, 6) + key.slice(8))) continue;
     const [d, m, y] = key.split('/').map(Number);
     const start = new TZDate(y!, m! - 1, d!, 0, 0, ZONE).getTime();
     if (absent.some(([a, b]) => a! <= start + 86_399_000 && b! >= start)) continue;

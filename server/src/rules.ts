@@ -43,6 +43,16 @@ export function treatmentOn(staff: StaffMember, name: string, day: BusinessDay):
   return variants.find((t) => t.Days.includes(wd)) ?? variants.find((t) => t.Name === name) ?? variants[0];
 }
 
+/**
+ * The record a booking of a named treatment takes: the one the app sent, found by its exact name
+ * (the one given that day among records of that name), else the day's variant of the name.
+ */
+export function bookedTreatment(staff: StaffMember, name: string, day: BusinessDay): Treatment | undefined {
+  const wd = weekday(day) + 1;
+  const exact = staff.ListTreatments.filter((t) => t.Name === name);
+  return exact.find((t) => t.Days.includes(wd)) ?? exact[0] ?? treatmentOn(staff, name, day);
+}
+
 export function holidayOn(state: State, day: BusinessDay): boolean {
   return state.holidays.some((h) => sameDay(dayOf(new Date(h.date)), day));
 }

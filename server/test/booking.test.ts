@@ -81,6 +81,16 @@ describe('booking', () => {
     if (first) expect(res.data.data[0]).toMatchObject({ DateAndHour: june(day, first), Price: price, PriceColor: expect.any(String) });
   });
 
+  it.each([
+    ['the weekday variant of its day', 'emp-avi', 2, 'תספורת גבר', 80],
+    ['the record named exactly, though its own day is another', 'emp-avi', 2, 'תספורת  גבר', 100],
+    ['the record named exactly on a specific Friday', 'emp-avi', 6, 'תספורת גבר', 80],
+  ])('books %s', async (_name, staff, day, treatment, price) => {
+    const time = day === 6 ? '8:00' : '11:00';
+    expect((await t.post('/finOrderTor', booking(YOSSI, staff, day, time, treatment), yossi)).json).toBe('secc');
+    expect(t.server.state.bookings.at(-1)!.treatment).toMatchObject({ Name: treatment, Price: price });
+  });
+
   it('books a free slot once: the next try answers Error', async () => {
     expect((await t.post('/finOrderTor', booking(YOSSI, 'emp-avi', 2, '11:00', 'תספורת גבר'), yossi)).json).toBe('secc');
     expect(await free('emp-avi', 2, 'תספורת גבר')).not.toContain(june(2, '11:00'));

@@ -19,6 +19,7 @@ import {
   parseSlotId,
   slotId,
   slotIsFree,
+  bookedTreatment,
   treatmentOn,
 } from '../rules';
 import { anything, bool, instant, list, record, staffRecord, str, text, treatmentRecord, user } from '../schema';
@@ -85,7 +86,7 @@ function attempt(ctx: Ctx, customer: Customer, body: JsonRecord, replacing?: Boo
     staff = findStaff(state, slot.staffId);
     start = slot.start;
     const name = (body['treatment'] as JsonRecord)['Name'] as string;
-    treatment = staff && treatmentOn(staff, name, dayOf(start));
+    treatment = staff && bookedTreatment(staff, name, dayOf(start));
     if (!staff || !treatment || treatment.Unselectable) return { kind: 'taken' };
     if (!slotIsFree(state, staff, treatment, start, now, replacing?._id)) return { kind: 'taken' };
   }
