@@ -3,6 +3,7 @@ import type { RunningServer } from '../server/src/server';
 import { activePage, expect, reply, test } from './support/fixtures';
 import { noaBookings } from './support/appointments';
 import { calls, en, setRoot, startOnHome, toast, watchUncaught } from './support/robustness';
+import { calendarFileFrom, useBrowserCalendar } from './support/calendar-file';
 
 /* The customer's appointments: the list, cancelling, the arrival confirmation and the calendar. */
 
@@ -213,29 +214,36 @@ test.describe('appointments page calendar', () => {
     test.describe(`phone in ${zone}`, () => {
       test.use({ timezoneId: zone });
 
-      test('the calendar tag adds a reminder for the hour before, with business-time notes', async ({ page, server }) => {
-        await openAppointments(page, server);
-        const { later } = noaBookings(server);
-        const row = rowCards(page).nth(1);
-        await expect(row.locator('.summary')).toContainText(`${en.cancell.inHour} ${business(later.start).hour} `);
-        await row.locator('.more-but').click();
-        await row.locator('.add-event-tag').click();
-        await expect(row.locator('.add-event-tag')).toHaveCount(0);
-        await expect(toast(page, CALENDAR_DONE)).toBeVisible();
-        const events = await page.evaluate(() =>
-          window.__e2e.calendar.events.map((e) => ({ ...e, start: e.start.toISOString(), end: e.end.toISOString() })),
-        );
-        const start = new Date(later.start);
-        expect(events).toEqual([
-          {
-            title: 'לא לשכוח שיש לך תור!',
-            location: server.state.settings.startUp['businessAddress'],
-            notes: `${en.endMessage.tor5}${business(later.start).H}${en.endMessage.tor7}תספורת נשים${en.endMessage.tor2}דנה`,
-            start: new Date(start.getTime() - 3_600_000).toISOString(),
-            end: start.toISOString(),
-          },
-        ]);
-      });
+      // Inside the native shell the phone's calendar takes the event; in a plain browser the
+      // browser receives it as a calendar file.
+      for (const web of [false, true]) {
+        test(`the calendar tag adds a reminder for the hour before, with business-time notes${web ? ', as a file in a plain browser' : ''}`, async ({ page, server }) => {
+          await openAppointments(page, server);
+          if (web) await useBrowserCalendar(page);
+          const { later } = noaBookings(server);
+          const row = rowCards(page).nth(1);
+          await expect(row.locator('.summary')).toContainText(`${en.cancell.inHour} ${business(later.start).hour} `);
+          await row.locator('.more-but').click();
+          const tag = row.locator('.add-event-tag');
+          const file = web ? await calendarFileFrom(page, () => tag.click()) : (await tag.click(), null);
+          await expect(tag).toHaveCount(0);
+          await expect(toast(page, CALENDAR_DONE)).toBeVisible();
+          const written = await page.evaluate(() =>
+            window.__e2e.calendar.events.map((e) => ({ ...e, start: e.start.toISOString(), end: e.end.toISOString() })),
+          );
+          const start = new Date(later.start);
+          expect(file ? [file] : written).toEqual([
+            {
+              title: 'לא לשכוח שיש לך תור!',
+              location: server.state.settings.startUp['businessAddress'],
+              notes: `${en.endMessage.tor5}${business(later.start).H}${en.endMessage.tor7}תספורת נשים${en.endMessage.tor2}דנה`,
+              start: new Date(start.getTime() - 3_600_000).toISOString(),
+              end: start.toISOString(),
+            },
+          ]);
+          if (web) expect(written).toEqual([]);
+        });
+      }
     });
   }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Constants } from '../shared/constants';
 
 /** An event for the phone's calendar. */
 export interface PhoneCalendarEvent {
@@ -51,12 +52,40 @@ export class NativePhoneCalendar extends PhoneCalendar {
   }
 }
 
-/** Browser: there is no phone calendar. */
+/** Name of the event file a browser downloads or opens. */
+export const EVENT_FILE_NAME = 'appointment.ics';
+
+/**
+ * Browser: the web's way to add an event to a calendar, an iCalendar file that the browser opens
+ * (a phone offers to add it to its calendar) or downloads. The file's code is loaded on first use.
+ */
 @Injectable()
 export class BrowserPhoneCalendar extends PhoneCalendar {
-  async createEvent(): Promise<boolean> {
-    return false;
+  async createEvent(event: PhoneCalendarEvent): Promise<boolean> {
+    if (!validEvent(event)) return false;
+    try {
+      const { icsFileOf } = await import('./ics-file');
+      handToBrowser(icsFileOf(event, Constants.app.appName), EVENT_FILE_NAME);
+      return true;
+    } catch (err) {
+      console.warn('calendar: event file not made', err);
+      return false;
+    }
   }
+}
+
+/** Gives the browser a file of the app's own making to open or save. */
+function handToBrowser(text: string, fileName: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The browser has read the file once the download or the opening has started.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /** Fake for unit tests and the e2e build: keeps the events; `fail` makes the next writes fail. */

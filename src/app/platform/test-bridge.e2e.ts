@@ -5,7 +5,7 @@ import { AppShell, FakeAppShell } from './app-shell';
 import { Camera, FakeCamera, PictureSource } from './camera';
 import { FakeLinkOpener, LinkOpener, LinkTarget } from './link-opener';
 import { FakeMapsLauncher, MapsLauncher } from './maps-launcher';
-import { FakePhoneCalendar, PhoneCalendar, PhoneCalendarEvent } from './phone-calendar';
+import { BrowserPhoneCalendar, FakePhoneCalendar, PhoneCalendar, PhoneCalendarEvent } from './phone-calendar';
 import { FakePushClient, PushClient, PushIds } from './push-client';
 import { FakeStatusBar, StatusBar } from './status-bar';
 import { FakeVibration, Vibration } from './vibration';
@@ -37,10 +37,15 @@ export interface E2eBridge {
     /** The sources asked for, in order. */
     readonly requests: PictureSource[];
   };
-  /** Events written to the phone's calendar; `fail` true makes the writes fail. */
+  /**
+   * Events written to the phone's calendar; `fail` true makes the writes fail. `web` true hands
+   * the writes to the browser's own calendar adapter instead (the iCalendar file the browser
+   * receives), as the app does outside the native shell.
+   */
   calendar: {
     readonly events: PhoneCalendarEvent[];
     fail: boolean;
+    web: boolean;
   };
   /** Links opened outside the app. */
   readonly opened: Array<{ url: string; target: LinkTarget }>;
@@ -57,6 +62,20 @@ export interface E2eBridge {
   [feature: string]: unknown;
 }
 
+/** The phone's calendar of the e2e build: the fake, or the browser's adapter when a test asks. */
+class SwitchedPhoneCalendar extends PhoneCalendar {
+  web = false;
+  private readonly browser = new BrowserPhoneCalendar();
+
+  constructor(private readonly fake: FakePhoneCalendar) {
+    super();
+  }
+
+  createEvent(event: PhoneCalendarEvent): Promise<boolean> {
+    return (this.web ? this.browser : this.fake).createEvent(event);
+  }
+}
+
 declare global {
   interface Window {
     __e2e: E2eBridge;
@@ -68,6 +87,7 @@ function installBridge(): void {
   const push = inject(FakePushClient);
   const camera = inject(FakeCamera);
   const calendar = inject(FakePhoneCalendar);
+  const switched = inject(SwitchedPhoneCalendar);
   const links = inject(FakeLinkOpener);
   const maps = inject(FakeMapsLauncher);
   const vibration = inject(FakeVibration);
@@ -103,6 +123,12 @@ function installBridge(): void {
     set fail(value: boolean) {
       calendar.fail = value;
     },
+    get web() {
+      return switched.web;
+    },
+    set web(value: boolean) {
+      switched.web = value;
+    },
   };
   bridge.backButton = () => shell.pressBack();
   Object.defineProperties(bridge, {
@@ -121,7 +147,8 @@ export function provideTestBridge(): EnvironmentProviders {
     fakes.map((fake) => ({ provide: fake, useValue: new fake() })),
     { provide: PushClient, useExisting: FakePushClient },
     { provide: Camera, useExisting: FakeCamera },
-    { provide: PhoneCalendar, useExisting: FakePhoneCalendar },
+    { provide: SwitchedPhoneCalendar, useFactory: () => new SwitchedPhoneCalendar(inject(FakePhoneCalendar)) },
+    { provide: PhoneCalendar, useExisting: SwitchedPhoneCalendar },
     { provide: LinkOpener, useExisting: FakeLinkOpener },
     { provide: MapsLauncher, useExisting: FakeMapsLauncher },
     { provide: Vibration, useExisting: FakeVibration },
