@@ -95,7 +95,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   /* Tables and choices. */
   private listordersteps: listordersteps | null = null;
   private listBranchAddress: BranchObject[] | null = null;
-  private userDetails: LocalUser | null = null;
   private userRead: Promise<LocalUser | null> = Promise.resolve(null);
   private fromPush = false;
   private pushData: PushOpenedData | null = null;
@@ -187,7 +186,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
       .then((code) => this.currentLang.set(code ?? ''))
       .catch(() => undefined);
     this.userRead = this.login.getUserLocal().catch(() => null);
-    void this.userRead.then((user) => (this.userDetails = user));
     if (this.fromPush) {
       this.pushData = isRecord(this.PushOpenedData()) ? (this.PushOpenedData() as PushOpenedData) : {};
       this.setLastTor();
