@@ -10,7 +10,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser, PushOpenedData } from '../../services/records';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { Constants } from '../../shared/constants';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-reply';
@@ -91,36 +91,32 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
       this.login.presentToast(this.translate.instant('team.OpsError') as string);
       void this.nav.setRoot('HomePage');
     };
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (answered) return;
-      console.warn('arrival question: no answer for the appointment');
-      failed();
+    // A failed load leads home: an answer after the limit is dropped.
+    await firstLoad(() => this.main.GetOrder_(id), {
+      late: 'dropped',
+      timers: this.timers,
+      live: () => !this.left,
+      answer: (reply) => {
+        done();
+        const read = readArrivalReply(reply);
+        if (read.kind === 'timePast') {
+          void this.nav.setRoot('HomePage');
+        } else if (read.kind === 'unreadable') {
+          console.warn('arrival question: the answer holds no appointment');
+          failed();
+        } else {
+          this.TitleResult.set(read.titles);
+          this.objToCancell.set(read.order);
+          this.showData.set(true);
+          this.busy = false;
+        }
+      },
+      failed: (err) => {
+        if (err instanceof FirstLoadTimeout) console.warn('arrival question: no answer for the appointment');
+        else console.warn('arrival question: appointment not loaded', err instanceof Error ? err.message : '');
+        failed();
+      },
     });
-    let reply: unknown;
-    try {
-      reply = await this.main.GetOrder_(id);
-    } catch (err) {
-      if (this.left || answered) return;
-      console.warn('arrival question: appointment not loaded', err instanceof Error ? err.message : '');
-      failed();
-      return;
-    }
-    if (this.left || answered) return;
-    done();
-    const read = readArrivalReply(reply);
-    if (read.kind === 'timePast') {
-      void this.nav.setRoot('HomePage');
-      return;
-    }
-    if (read.kind === 'unreadable') {
-      console.warn('arrival question: the answer holds no appointment');
-      failed();
-      return;
-    }
-    this.TitleResult.set(read.titles);
-    this.objToCancell.set(read.order);
-    this.showData.set(true);
-    this.busy = false;
   }
 
   /** Starts a request: the question goes, the cover comes, the loader follows unless the answer is first. */

@@ -12,7 +12,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import { orderDetails } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { readBranchMap, readFutureOrders } from '../../shared/home/home-rules';
@@ -141,55 +141,54 @@ export class CancelOrderPage implements OnDestroy {
     this.showLoading.set(true);
     this.loadFailed.set(false);
     this.grayAnimationLoad.set(BAND_COVER);
-    let answered = false;
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (answered || !current()) return;
-      this.grayAnimationLoad.set(BAND_REST);
-      this.showLoading.set(false);
-      this.loadFailed.set(true);
+    // The list may still come after the limit: it takes the failure's place.
+    await firstLoad(() => this.loadList(current), {
+      late: 'shown',
+      timers: this.timers,
+      live: current,
+      answer: (list) => (list === 'no customer' ? this.showFailed() : this.showList(list)),
+      failed: (err) => {
+        if (!(err instanceof FirstLoadTimeout)) console.warn('appointments not loaded', err instanceof Error ? err.message : '');
+        this.showFailed();
+      },
     });
+  }
+
+  /** The customer's future appointments (null: the server sent no list). */
+  private async loadList(current: () => boolean): Promise<FutureOrderEntry[] | null | 'no customer'> {
     const [user, lang] = await Promise.all([
       this.login.getUserLocal(),
       this.login.getAppLanguage().catch(() => null),
     ]);
-    if (!current()) return;
+    if (!current()) return null;
     this.lang.set(lang);
-    if (!user) {
-      // The entries send a visitor to the log-in first; reached without a customer, the page says so.
-      answered = true;
-      this.grayAnimationLoad.set(BAND_REST);
-      this.showLoading.set(false);
-      this.loadFailed.set(true);
-      return;
-    }
+    // The entries send a visitor to the log-in first; reached without a customer, the page says so.
+    if (!user) return 'no customer';
     this.user.set(user);
-    try {
-      const branches = readBranchMap(await this.main.AllBranch());
-      if (!current()) return;
-      if (branches && Object.keys(branches).length > 1) this.MoreThenOneBranch.set(true);
-      const reply = await this.main.futureOrdersOfUser(user._id);
-      if (!current()) return;
-      answered = true;
-      const list = readFutureOrders<FutureOrderEntry>(reply);
-      this.loadFailed.set(false);
-      this.grayAnimationLoad.set(BAND_REST);
-      this.showLoading.set(false);
-      this.showFutureOrders.set(true);
-      if (list) {
-        this.listTorim.set(list.map((entry) => ({ ...entry, optionBut: false })));
-        this.torExist.set(true);
-      } else {
-        this.listTorim.set([]);
-        this.torExist.set(false);
-      }
-    } catch (err) {
-      if (!current()) return;
-      answered = true;
-      console.warn('appointments not loaded', err instanceof Error ? err.message : '');
-      this.grayAnimationLoad.set(BAND_REST);
-      this.showLoading.set(false);
-      this.loadFailed.set(true);
+    const branches = readBranchMap(await this.main.AllBranch());
+    if (!current()) return null;
+    if (branches && Object.keys(branches).length > 1) this.MoreThenOneBranch.set(true);
+    return readFutureOrders<FutureOrderEntry>(await this.main.futureOrdersOfUser(user._id));
+  }
+
+  private showList(list: FutureOrderEntry[] | null): void {
+    this.loadFailed.set(false);
+    this.grayAnimationLoad.set(BAND_REST);
+    this.showLoading.set(false);
+    this.showFutureOrders.set(true);
+    if (list) {
+      this.listTorim.set(list.map((entry) => ({ ...entry, optionBut: false })));
+      this.torExist.set(true);
+    } else {
+      this.listTorim.set([]);
+      this.torExist.set(false);
     }
+  }
+
+  private showFailed(): void {
+    this.grayAnimationLoad.set(BAND_REST);
+    this.showLoading.set(false);
+    this.loadFailed.set(true);
   }
 
   private picture(entry: FutureOrderEntry): string {

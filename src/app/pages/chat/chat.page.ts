@@ -8,7 +8,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LogOutService } from '../../shell/log-out';
 import {
@@ -120,7 +120,7 @@ export class ChatPage implements OnInit, OnDestroy {
         }
         this.user = user;
         this.socket.connect();
-        void this.loadConversation(user, true);
+        this.firstConversation(user);
         this.socket.emit('set-nickname', `${user.FName ?? ''} ${user.LName ?? ''}`);
         this.main
           .getAllowRespond(user._id)
@@ -150,32 +150,48 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ conversation */
 
-  /** Loads the conversation; answers with its messages, or null when it could not be loaded. */
-  private async loadConversation(user: LocalUser, first = false): Promise<ChatMessage[] | null> {
+  /** The first load of the conversation: a late answer still shows, in place of the failure. */
+  private firstConversation(user: LocalUser): void {
+    void firstLoad(() => this.requestConversation(user), {
+      late: 'shown',
+      timers: { after: (ms, run) => this.later(ms, run) },
+      live: () => !this.left,
+      answer: (answer) => void this.showConversation(answer, true),
+      failed: () => {
+        if (this.loadState === 'loading') this.firstLoadFailed();
+      },
+    });
+  }
+
+  /** Loads the conversation again; answers with its messages, or null when it could not be loaded. */
+  private async loadConversation(user: LocalUser): Promise<ChatMessage[] | null> {
+    try {
+      const answer = await this.requestConversation(user);
+      return this.left ? null : this.showConversation(answer, false);
+    } catch (err) {
+      if (!this.left) console.warn('chat: the conversation could not be loaded again', err);
+      return null;
+    }
+  }
+
+  /** The conversation's reply, with the messages the socket brought while it was on its way. */
+  private async requestConversation(user: LocalUser): Promise<{ reply: unknown; meanwhile: ChatMessage[] }> {
     const meanwhile: ChatMessage[] = [];
     this.arrivedMeanwhile.add(meanwhile);
-    if (first) {
-      this.later(FIRST_LOAD_LIMIT_MS, () => {
-        if (this.loadState === 'loading') this.firstLoadFailed();
-      });
-    }
     try {
-      const reply = await this.main.getMessagesChat(user._id);
-      if (this.left) return null;
-      const messages = messagesOf(reply);
-      this.details.set(reply as ChatDetails);
-      this.messages.set(mergeConversation(messages, meanwhile));
-      if (first || this.loadState !== 'loaded') this.settle('loaded');
-      this.later(700, () => this.scrollToEnd());
-      return messages;
-    } catch (err) {
-      if (this.left) return null;
-      if (first && this.loadState === 'loading') this.firstLoadFailed();
-      else console.warn('chat: the conversation could not be loaded again', err);
-      return null;
+      return { reply: await this.main.getMessagesChat(user._id), meanwhile };
     } finally {
       this.arrivedMeanwhile.delete(meanwhile);
     }
+  }
+
+  private showConversation({ reply, meanwhile }: { reply: unknown; meanwhile: ChatMessage[] }, first: boolean): ChatMessage[] {
+    const messages = messagesOf(reply);
+    this.details.set(reply as ChatDetails);
+    this.messages.set(mergeConversation(messages, meanwhile));
+    if (first || this.loadState !== 'loaded') this.settle('loaded');
+    this.later(700, () => this.scrollToEnd());
+    return messages;
   }
 
   private firstLoadFailed(): void {

@@ -11,7 +11,7 @@ import type { LocalUser } from '../../services/records';
 import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { firstLoad } from '../../shared/first-load';
 import { ScreenTimers } from '../../shared/home/timers';
 import { pageIsRtl } from '../../shared/language';
 import { StaffCarouselComponent } from './staff-carousel.component';
@@ -167,31 +167,31 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
       this.user_id.set(user._id);
     }
 
-    // A server that never answers is a failed load too.
-    let settled = false;
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (settled) return;
-      settled = true;
-      this.loadFailed();
+    // A server that never answers is a failed load too; the page is on its way home by then.
+    await firstLoad(() => this.loadTeam(), {
+      late: 'dropped',
+      timers: this.timers,
+      live: () => !this.destroyed,
+      answer: (reply) => this.showTeam(reply),
+      // A refused token has already logged the customer out.
+      failed: (err) => {
+        if (!refusedToken(err)) this.loadFailed();
+      },
     });
-    let reply: unknown;
+  }
+
+  private async loadTeam(): Promise<unknown> {
     try {
-      reply = await this.main.getEmployyessCommentsAndGallery();
+      return await this.main.getEmployyessCommentsAndGallery();
     } catch (err) {
       // A refused token ends the session, also when the answer comes after the page was left.
-      if (err instanceof HttpErrorResponse && err.status === 401) {
-        void this.logOutService.logOut();
-        return;
-      }
-      if (settled) return;
-      settled = true;
-      this.loadFailed();
-      return;
+      if (refusedToken(err)) void this.logOutService.logOut();
+      throw err;
     }
-    if (settled) return;
-    settled = true;
-    if (this.left) return;
+  }
 
+  private showTeam(reply: unknown): void {
+    if (this.left) return;
     const data = readTeamReply(reply);
     if (data.Employyes.length === 0) {
       this.login.presentToast(this.text('team.noDetails'));
@@ -396,4 +396,8 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
       this.viewerOpen = false;
     }
   }
+}
+
+function refusedToken(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && err.status === 401;
 }

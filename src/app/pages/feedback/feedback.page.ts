@@ -7,7 +7,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import type { PushOpenedData } from '../../shell/push-target';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { FeedbackFaceComponent } from './feedback-face.component';
@@ -57,6 +57,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   private user: LocalUser | null = null;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private left = false;
 
   ngOnInit(): void {
     const data = this.PushOpenedData();
@@ -66,14 +67,12 @@ export class FeedbackPage implements OnInit, OnDestroy {
       .getUserLocal()
       .then((user) => (this.user = user))
       .catch(() => undefined);
-    this.timers.push(
-      setTimeout(() => {
-        if (this.stage() === 'waiting') this.stage.set('failed');
-      }, FIRST_LOAD_LIMIT_MS),
-    );
-    this.main
-      .GetFeedback()
-      .then((reply) => {
+    // The questions may still come after the limit: the page only waited.
+    void firstLoad(() => this.main.GetFeedback(), {
+      late: 'shown',
+      timers: { after: (ms, run) => this.timers.push(setTimeout(run, ms)) },
+      live: () => !this.left,
+      answer: (reply) => {
         const view = feedbackView(reply, FBid);
         if (!view) {
           console.warn('feedback: no questionnaire for this message');
@@ -84,14 +83,16 @@ export class FeedbackPage implements OnInit, OnDestroy {
         this.view.set(view);
         this.answers.set(view.answers);
         this.stage.set('questions');
-      })
-      .catch((err: unknown) => {
+      },
+      failed: (err) => {
         console.warn('feedback: the questionnaires could not be loaded', err);
-        if (this.stage() === 'waiting') this.stage.set('failed');
-      });
+        this.stage.set('failed');
+      },
+    });
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.timers.forEach(clearTimeout);
   }
 

@@ -6,7 +6,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
 import { NoticeTexts, inboxOf, noticeTexts } from './notification-rules';
@@ -39,6 +39,7 @@ export class YourNotificationPage implements OnInit, OnDestroy {
   protected readonly arrowLtr = ARROW_LTR;
 
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private left = false;
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'YourNotificationPage';
@@ -46,25 +47,31 @@ export class YourNotificationPage implements OnInit, OnDestroy {
       .getAppLanguage()
       .then((code) => this.isRTL.set(pageIsRtl(code)))
       .catch(() => undefined);
-    this.later(FIRST_LOAD_LIMIT_MS, () => {
-      if (this.state() === 'loading') this.settle('failed');
-    });
-    void this.login
-      .getUserLocal()
-      .catch(() => null)
-      .then((user: LocalUser | null) => this.main.getNotification(user as LocalUser))
-      .then((reply) => {
-        const list = inboxOf(reply).map(noticeTexts);
-        this.notices.set(list);
-        this.settle(list.length > 0 ? 'list' : 'none');
-      })
-      .catch((err: unknown) => {
-        console.warn('inbox: the notifications could not be loaded', err);
-        if (this.state() === 'loading') this.settle('failed');
-      });
+    // The list may still come after the limit: it takes the failure's place.
+    void firstLoad(
+      async () => {
+        const user = await this.login.getUserLocal().catch(() => null);
+        return this.main.getNotification(user as LocalUser);
+      },
+      {
+        late: 'shown',
+        timers: { after: (ms, run) => this.later(ms, run) },
+        live: () => !this.left,
+        answer: (reply) => {
+          const list = inboxOf(reply).map(noticeTexts);
+          this.notices.set(list);
+          this.settle(list.length > 0 ? 'list' : 'none');
+        },
+        failed: (err) => {
+          if (!(err instanceof FirstLoadTimeout)) console.warn('inbox: the notifications could not be loaded', err);
+          this.settle('failed');
+        },
+      },
+    );
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.timers.forEach(clearTimeout);
   }
 
