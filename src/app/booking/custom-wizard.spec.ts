@@ -1,9 +1,7 @@
 import { formatBusiness } from '../shared/business-time';
 import {
   arrivalLabel,
-  bookableStaff,
   candidateTreatments,
-  categoriesOf,
   customBooking,
   customCancellation,
   customPickerData,
@@ -22,6 +20,7 @@ import {
   waitingListTitleOfDay,
 } from './custom-wizard';
 import { dayNumberOf } from './day-rules';
+import { bookableStaff, categoriesOf } from './tables';
 import type { Employye, OrderObj, Treatment, listordersteps } from './records';
 import type { LocalUser } from '../services/records';
 

@@ -8,8 +8,9 @@ import { businessDate } from '../shared/business-time';
 import type { CatalogLookup } from '../shared/appointment-labels';
 import type { LocalUser } from '../services/records';
 import { BookingTextContext, endTitleDate, getMessage } from './booking-texts';
-import { addBusinessDays, copyRecord, dayNumberOf, isBlocked } from './day-rules';
+import { addBusinessDays, copyRecord, dayNumberOf } from './day-rules';
 import { buildBookingRequest } from './replies';
+import { readWindowChoice } from './waiting-list';
 import type {
   BookedTor,
   BookingRequest,
@@ -65,11 +66,6 @@ function str(value: unknown): string {
 }
 
 /* ------------------------------------------------------------------ staff and days */
-
-/** The staff the customer may book with, in the server's order (blocked ones left out). */
-export function bookableStaff(tables: listordersteps | null | undefined): Employye[] {
-  return listOf<Employye>(tables?.employye).filter((e) => isStaff(e) && !isBlocked(tables, e));
-}
 
 function worksOn(employye: Employye, weekday: number): boolean {
   return listOf<DayEntry>(employye.ListDays).some((d) => Number(d.DayNumber) === weekday && d.Work === true);
@@ -180,17 +176,6 @@ export function candidateTreatments(dayStaff: readonly Employye[], map: Treatmen
   return dayStaff.flatMap((e) =>
     listOf<Treatment>(e.ListTreatments).filter((t) => typeof t.Name === 'string' && map.has(t.Name)),
   );
-}
-
-/** The categories of the candidates, each once (exact text), in first-seen order. */
-export function categoriesOf(candidates: readonly Treatment[]): string[] {
-  const out: string[] = [];
-  for (const treatment of candidates) {
-    for (const category of Array.isArray(treatment.Categories) ? treatment.Categories : []) {
-      if (typeof category === 'string' && !out.includes(category)) out.push(category);
-    }
-  }
-  return out;
 }
 
 /** The treatment picker's list: the candidates ("all", or of one category), one record per exact name, the first kept. */
@@ -339,10 +324,8 @@ export function customWaitingJoin(order: OrderObj, user: LocalUser, choice: Time
 
 /** The sheet's confirm result of the custom waiting list (`TimeWindowChoice`), or null for any close. */
 export function readCustomChoice(result: unknown): TimeWindowChoice | null {
-  if (!isRecord(result) || !Array.isArray(result['NotificationTimes'])) return null;
-  const times = (result['NotificationTimes'] as unknown[]).filter(
-    (t, i, all): t is TimeOfDay => (t === 'morning' || t === 'noon' || t === 'afternoon') && all.indexOf(t) === i,
-  );
+  const times = readWindowChoice(result);
+  if (times === null || !isRecord(result)) return null;
   const ids = Array.isArray(result['selectedEmpIds'])
     ? (result['selectedEmpIds'] as unknown[]).filter((id): id is string => typeof id === 'string')
     : [];

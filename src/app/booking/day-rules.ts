@@ -8,10 +8,7 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
 import { businessDate } from '../shared/business-time';
-import type { DayEntry, Employye, Instant, OrderObj, Treatment, listordersteps } from './records';
-
-/** "Cash": the only payment method the app books with. */
-export const CASH = 'מזומן';
+import type { DayEntry, Employye, Instant, Treatment } from './records';
 
 function zoned(value: Instant | number | null | undefined): TZDate | null {
   if (value === null || value === undefined || value === '') return null;
@@ -86,27 +83,6 @@ export function addBusinessDays(value: Instant | number | null | undefined, days
 /** A deep copy of a server record: choosing a day never changes the staff member's own entries. */
 export function copyRecord<T>(record: T): T {
   return structuredClone(record);
-}
-
-/** The booking under construction as it starts when the tables arrive. */
-export function newOrderObj(tables: listordersteps | null | undefined): OrderObj {
-  const first = Array.isArray(tables?.employye) ? tables.employye[0] : undefined;
-  return {
-    Branch: first?.Branch ?? '',
-    ManWomen: first?.ManWomen ?? '',
-    Employye: '',
-    DateObj: '',
-    Treatment: '',
-    Time: '',
-    Paid: false,
-    MethodsOfPayment: CASH,
-  };
-}
-
-/** The customer may not book with this staff member. */
-export function isBlocked(tables: listordersteps | null | undefined, employye: Employye | null | undefined): boolean {
-  const blocked = Array.isArray(tables?.UserBlocked) ? tables.UserBlocked : [];
-  return !!employye && blocked.includes(employye._id);
 }
 
 /** The staff member's entry for a weekday, or null. */

@@ -4,6 +4,7 @@
  * `readFreedSlot` of `replies.ts`.
  */
 import type { Employye, FreeTor, OrderObj } from './records';
+import { newOrder } from './tables';
 
 /** Catalog keys of the caught panel: the push is old, or the slot was taken just now. */
 export function caughtTexts(old: boolean): { header: string; text: string } {
@@ -41,14 +42,11 @@ export function seedFromFreedSlot(slot: FreeTor | null | undefined, treatmentNam
   const day = days.find((entry) => !!entry && weekday(entry.DayNumber));
   const treatment = treatments.find((entry) => !!entry && entry.Name === treatmentName);
   if (!day || !treatment) return null;
-  return {
+  return newOrder({
     Branch: typeof slot.Branch === 'string' ? slot.Branch : '',
     ManWomen: typeof slot.ManWomen === 'string' ? slot.ManWomen : '',
     Employye: staff,
     DateObj: day,
     Treatment: treatment,
-    Time: '',
-    Paid: false,
-    MethodsOfPayment: 'מזומן',
-  };
+  });
 }

@@ -5,12 +5,11 @@ import {
   dayKeyLong,
   dayNumberOf,
   givenOn,
-  isBlocked,
   nameKey,
-  newOrderObj,
   startOfBusinessDay,
   variantOn,
 } from './day-rules';
+import { isBlocked, newOrderObj } from './tables';
 import {
   appointmentAvailable,
   chooseDay,

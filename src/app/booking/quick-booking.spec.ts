@@ -1,14 +1,5 @@
-import {
-  blockedIds,
-  branchNames,
-  branchTreatments,
-  categoriesOf,
-  closestSlots,
-  pairOfSlot,
-  pairsFor,
-  soleBranch,
-  treatmentChips,
-} from './quick-booking';
+import { branchTreatments, closestSlots, pairOfSlot, pairsFor, soleBranch } from './quick-booking';
+import { blockedIds, branchNames, categoriesOf, treatmentChips } from './tables';
 import type { Employye, TreatmentsFilter, listordersteps } from './records';
 
 const cut = { Name: 'תספורת גבר', Categories: ['תספורות'] };

@@ -1,9 +1,9 @@
 /**
- * Rules of quick booking: the branch's treatments and categories, the treatment chips, the
- * staff-treatment pairs asked for the closest slots, and the pair a slot belongs to.
+ * Rules of quick booking: the branch's treatments, the staff-treatment pairs asked for the
+ * closest slots, and the pair a slot belongs to. Categories, chips and blocked staff are the
+ * shared rules of `tables.ts`.
  */
 import { isValidInstant } from '../shared/business-time';
-import { nameKey } from './day-rules';
 import type { Employye, EmployyeTreatmentPair, FreeTor, Treatment, TreatmentsFilter, listordersteps } from './records';
 
 /** A pair whose staff member is a whole record (the server's form inside the treatment table). */
@@ -21,11 +21,6 @@ function texts(value: unknown): string[] {
 
 function staffList(tables: listordersteps | null | undefined): Employye[] {
   return Array.isArray(tables?.employye) ? tables.employye.filter((e): e is Employye => isRecord(e)) : [];
-}
-
-/** Branch names of the tables, in key order. */
-export function branchNames(tables: listordersteps | null | undefined): string[] {
-  return isRecord(tables?.BranchAndManWomen) ? Object.keys(tables.BranchAndManWomen) : [];
 }
 
 /**
@@ -56,30 +51,6 @@ export function branchTreatments(
     for (const t of staff.ListTreatments) {
       if (isRecord(t) && filterHas(filter, t.Name)) out.push(t);
     }
-  }
-  return out;
-}
-
-/** Every category of the treatments once, in order of first appearance. */
-export function categoriesOf(treatments: readonly Treatment[]): string[] {
-  const seen = new Set<string>();
-  for (const t of treatments) for (const c of texts(t.Categories)) seen.add(c);
-  return [...seen];
-}
-
-/**
- * The treatment chips: of the treatments in `category` ("all": every one), the first entry of
- * each name key (white space removed, lower-cased), in order.
- */
-export function treatmentChips(treatments: readonly Treatment[], category: string): Treatment[] {
-  const seen = new Set<string>();
-  const out: Treatment[] = [];
-  for (const t of treatments) {
-    if (category !== 'all' && !texts(t.Categories).includes(category)) continue;
-    const key = nameKey(t.Name);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(t);
   }
   return out;
 }
@@ -131,9 +102,4 @@ export function closestSlots(reply: unknown, pairs: readonly StaffTreatmentPair[
       isValidInstant(slot['DateAndHour'] as string) &&
       pairOfSlot(pairs, slot as FreeTor) !== null,
   );
-}
-
-/** The staff ids the customer may not book with. */
-export function blockedIds(tables: listordersteps | null | undefined): string[] {
-  return texts(tables?.UserBlocked);
 }

@@ -6,8 +6,7 @@
  */
 import type { CatalogLookup } from '../shared/appointment-labels';
 import type { TimeOfDay } from './records';
-
-const TIMES: readonly TimeOfDay[] = ['morning', 'noon', 'afternoon'];
+import { isTimeOfDay } from './sheet';
 
 /** Catalog keys of the tile's two lines at the end of the hour row. */
 export function waitingListTile(listed: boolean): { title: string; but: string } {
@@ -47,7 +46,7 @@ export function readWindowChoice(result: unknown): TimeOfDay[] | null {
   if (!Array.isArray(times)) return null;
   const out: TimeOfDay[] = [];
   for (const value of times) {
-    if (TIMES.includes(value as TimeOfDay) && !out.includes(value as TimeOfDay)) out.push(value as TimeOfDay);
+    if (isTimeOfDay(value) && !out.includes(value)) out.push(value);
   }
   return out;
 }

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
 import type { Employye, NinjaEndMode, TimeOfDay, TimeWindowChoice } from '../../booking/records';
-import { selectTime, toSelectedEmp } from '../../booking/sheet';
+import { isTimeOfDay, selectTime, toSelectedEmp } from '../../booking/sheet';
 
 /** The sheet's result when the customer confirms the appointment. */
 export const ORDER = 'Order';
@@ -81,7 +81,7 @@ export class NinjaEndPage implements OnInit {
   }
 
   selectTime(value: unknown): void {
-    if (value !== 'morning' && value !== 'noon' && value !== 'afternoon') return;
+    if (!isTimeOfDay(value)) return;
     const flag = this.flag(value);
     this.NotificationTimes.set(selectTime(this.NotificationTimes(), flag(), value));
     flag.set(!flag());

@@ -19,18 +19,8 @@ import { forStaff } from '../../booking/booking-texts';
 import { timeString } from '../../booking/replies';
 import { getDay_ } from '../../booking/day-labels';
 import { currentIsraelTime } from '../../booking/day-rules';
-import {
-  StaffTreatmentPair,
-  blockedIds,
-  branchNames,
-  branchTreatments,
-  categoriesOf,
-  closestSlots,
-  pairOfSlot,
-  pairsFor,
-  soleBranch,
-  treatmentChips,
-} from '../../booking/quick-booking';
+import { StaffTreatmentPair, branchTreatments, closestSlots, pairOfSlot, pairsFor, soleBranch } from '../../booking/quick-booking';
+import { blockedIds, branchNames, categoriesOf, newOrder, treatmentChips } from '../../booking/tables';
 import type { FreeTor, OrderObj, Treatment, TreatmentsFilter, listordersteps } from '../../booking/records';
 import { ChipRowComponent } from './chip-row.component';
 import { SlotCard, SlotCardComponent } from './slot-card.component';
@@ -262,7 +252,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
 
   /** The texts' context of a booking with a pair's staff member and treatment. */
   private bookingContext(pair: StaffTreatmentPair): QuickContext {
-    const order: OrderObj = { Branch: pair.Employye.Branch ?? '', ManWomen: '', Employye: pair.Employye, Treatment: pair.Treatment, Time: '', Paid: false, MethodsOfPayment: 'מזומן' };
+    const order: OrderObj = newOrder({ Branch: pair.Employye.Branch ?? '', Employye: pair.Employye, Treatment: pair.Treatment });
     return {
       user: this.userDetails,
       order,

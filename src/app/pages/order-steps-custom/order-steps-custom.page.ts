@@ -5,9 +5,7 @@ import { CustomRows, INITIAL_ROWS, afterPic, resetSec } from '../../booking/cust
 import {
   SLOT_LIST_HEADER,
   arrivalLabel,
-  bookableStaff,
   candidateTreatments,
-  categoriesOf,
   customPickerData,
   customWaitingJoin,
   customWaitingLeave,
@@ -26,7 +24,8 @@ import {
   type TreatmentMap,
 } from '../../booking/custom-wizard';
 import { getDay_ } from '../../booking/day-labels';
-import { currentIsraelTime, newOrderObj } from '../../booking/day-rules';
+import { currentIsraelTime } from '../../booking/day-rules';
+import { bookableStaff, categoriesOf, newOrderObj } from '../../booking/tables';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { eventAddress } from '../../booking/calendar-event';
 import { getDay_ } from '../../booking/day-labels';
-import { CASH, copyRecord, currentIsraelTime, nameKey, variantsOf } from '../../booking/day-rules';
+import { copyRecord, currentIsraelTime, variantsOf } from '../../booking/day-rules';
+import { bookableStaff, branchNames, categoriesOf, newOrder, newOrderObj, treatmentChips, treatmentsOf } from '../../booking/tables';
 import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
 import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
 import { ChosenGoldTor, goldNumberText, goldOffer } from '../../booking/gold';
@@ -226,9 +227,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     }
     if (settled || this.destroyed) return;
     settled = true;
-    const staff = isRecord(tables) && Array.isArray(tables.employye) ? tables.employye.filter(isRecord) as Employye[] : [];
-    const blocked = isRecord(tables) && Array.isArray(tables.UserBlocked) ? tables.UserBlocked : [];
-    const kept = staff.filter((e) => !blocked.some((id) => id === e._id));
+    const kept = bookableStaff(tables);
     if (kept.length === 0) {
       // No staff member to book with: nothing to offer on this page.
       this.failedLoad();
@@ -236,19 +235,10 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     }
     this.listordersteps = { ...tables, employye: kept };
     this.EmployyeList.set(kept);
-    this.OrderObj.set({
-      Branch: typeof kept[0].Branch === 'string' ? kept[0].Branch : '',
-      ManWomen: typeof kept[0].ManWomen === 'string' ? kept[0].ManWomen : '',
-      Employye: '',
-      DateObj: '',
-      Treatment: '',
-      Time: '',
-      Paid: false,
-      MethodsOfPayment: CASH,
-    });
+    this.OrderObj.set(newOrderObj(this.listordersteps));
     this.firstLoading.set(false);
     // Object keys come in the reply's order, whole-number names first in rising order.
-    const branches = isRecord(tables.BranchAndManWomen) ? Object.keys(tables.BranchAndManWomen) : [];
+    const branches = branchNames(tables);
     if (branches.length > 1) {
       this.MoreThenOneBranch.set(true);
       this.BranchList.set(branches);
@@ -379,7 +369,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private SelectBranch(name: string): void {
     const staff = (this.listordersteps?.employye ?? []).filter((e) => e.Branch === name);
     this.EmployyeList.set(staff);
-    this.OrderObj.set({ Branch: name, ManWomen: '', Employye: '', DateObj: '', Treatment: '', Time: '', Paid: false, MethodsOfPayment: CASH });
+    this.OrderObj.set(newOrder({ Branch: name }));
     this.pick('branch', name);
     this.patchRow('emp', { active: true });
     const branchPick = ++this.branchPicks;
@@ -409,12 +399,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   }
 
   private showCategories(): void {
-    const categories: string[] = [];
-    for (const t of this.treatmentsOf(this.tempEmploye)) {
-      for (const c of Array.isArray(t.Categories) ? t.Categories : []) {
-        if (!categories.includes(c)) categories.push(c);
-      }
-    }
+    const categories = categoriesOf(treatmentsOf(this.tempEmploye));
     this.tempCategoriesList = categories;
     if (categories.length > 0) {
       this.patchRow('cat', { active: true });
@@ -434,15 +419,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   }
 
   private async showTreatmets(category: string): Promise<void> {
-    const all = this.treatmentsOf(this.tempEmploye);
-    const inCategory = category === 'all' ? all : all.filter((t) => Array.isArray(t.Categories) && t.Categories.includes(category));
-    const seen = new Set<string>();
-    this.tempTreatmentList = inCategory.filter((t) => {
-      const key = nameKey(t.Name);
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
+    this.tempTreatmentList = treatmentChips(treatmentsOf(this.tempEmploye), category);
     this.patchRow('tre', { active: true });
     await this.toSelectTreatment();
   }
@@ -466,10 +443,6 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     if (!this.multipleSameTre) void this.ifPopMessage(null, null);
     if (row.days.length > 0 && t.Unselectable !== true) this.patchRow('date', { active: true });
     if (this.multipleSameTre) void this.toSelectDay();
-  }
-
-  private treatmentsOf(e: Employye | null): Treatment[] {
-    return e && Array.isArray(e.ListTreatments) ? e.ListTreatments.filter(isRecord) as Treatment[] : [];
   }
 
   private currentTreatment(): Treatment | null {

@@ -26,7 +26,9 @@ import type {
   Treatment,
   listordersteps,
 } from '../../booking/records';
-import { currentIsraelTime, isBlocked, nameKey, newOrderObj } from '../../booking/day-rules';
+import { currentIsraelTime } from '../../booking/day-rules';
+import { branchNames, categoriesOf, isBlocked, newOrder, newOrderObj, staffOf, treatmentChips, treatmentsOf } from '../../booking/tables';
+import { STEP_KEYS, StepKey, stepNumber } from '../../booking/timeline-steps';
 import {
   appointmentAvailable,
   chooseDay,
@@ -48,10 +50,6 @@ import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
 import { HourRowComponent } from './hour-row.component';
 import { FreedSlotComponent } from './freed-slot.component';
 
-/** The wizard's steps, in order. */
-export type StepKey = 'branch' | 'emp' | 'cat' | 'tre' | 'date' | 'tor';
-const STEPS: readonly StepKey[] = ['branch', 'emp', 'cat', 'tre', 'date', 'tor'];
-const LEVEL: Record<string, number> = { branch: 1, emp: 2, cat: 3, tre: 4, date: 5, tor: 6 };
 /** Names of the rows' swipe hints. */
 const SWIPE_ROW: Record<string, StepKey> = { Branch: 'branch', Emp: 'emp', Cat: 'cat', Tre: 'tre', Day: 'date', Tor: 'tor' };
 /** The day row's chosen index for a day taken from the date picker. */
@@ -70,10 +68,6 @@ const noIndexes = (): Indexes => ({ branch: -1, emp: -1, cat: -1, tre: -1, date:
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isStaff(value: unknown): value is Employye {
-  return isRecord(value) && typeof value['_id'] === 'string';
 }
 
 function text(value: unknown): string {
@@ -245,7 +239,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     }
     if (this.destroyed || settled) return;
     settled = true;
-    const staff = isRecord(tables) && Array.isArray(tables.employye) ? tables.employye.filter(isStaff) : [];
+    const staff = staffOf(tables);
     // Nothing to book with: no staff member. Blocked staff stay in the row; a tap tells why not.
     if (!staff.length) {
       this.loadFailed();
@@ -255,7 +249,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     this.EmployyeList.set(staff);
     this.grayAnimationLoad.set(BAND_REST);
     this.OrderObj.set(newOrderObj(this.listordersteps));
-    const branches = isRecord(tables.BranchAndManWomen) ? Object.keys(tables.BranchAndManWomen) : [];
+    const branches = branchNames(tables);
     if (branches.length > 1) {
       this.MoreThenOneBranch.set(true);
       this.setActive('branch', true);
@@ -308,12 +302,12 @@ export class OrderStepsPage implements OnInit, OnDestroy {
 
   /** Hides and clears every row after the step (and the step's own with `include`, for 1 and 5). */
   stateReset(key: string, include: boolean): void {
-    const level = LEVEL[key] ?? 6;
+    const level = stepNumber(key);
     this.choice++;
     const active = { ...this._stateActive() };
     const index = { ...this._stateActiveIndex() };
-    for (const step of STEPS) {
-      if (LEVEL[step] <= level) continue;
+    for (const step of STEP_KEYS) {
+      if (stepNumber(step) <= level) continue;
       active[step] = false;
       index[step] = -1;
       if (step === 'date') this.removeDay();
@@ -358,7 +352,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     const staff = this.listordersteps?.employye ?? [];
     const ofBranch = staff.filter((member) => member.Branch === branch);
     this.EmployyeList.set(ofBranch);
-    this.OrderObj.set({ ...newOrderObj(this.listordersteps), Branch: branch, ManWomen: '' });
+    this.OrderObj.set(newOrder({ Branch: branch }));
     this.showEmpSpinner.set(false);
     this.setActive('emp', true);
     if (ofBranch.length === 1) this.selectEmploye(ofBranch[0], 0);
@@ -381,12 +375,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   showCategories(): void {
-    const categories: string[] = [];
-    for (const treatment of this.treatmentsOf(this.tempEmploye)) {
-      for (const category of Array.isArray(treatment.Categories) ? treatment.Categories : []) {
-        if (typeof category === 'string' && !categories.includes(category)) categories.push(category);
-      }
-    }
+    const categories = categoriesOf(treatmentsOf(this.tempEmploye));
     this.tempCategoriesList.set(categories);
     if (categories.length) {
       this.setActive('cat', true);
@@ -405,24 +394,9 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   showTreatmets(category: string): void {
-    const all = this.treatmentsOf(this.tempEmploye);
-    const chosen =
-      category === 'all' ? all : all.filter((t) => Array.isArray(t.Categories) && t.Categories.includes(category));
-    const keys = new Set<string>();
-    const list: Treatment[] = [];
-    for (const treatment of chosen) {
-      const key = nameKey(treatment.Name);
-      if (keys.has(key)) continue;
-      keys.add(key);
-      list.push(treatment);
-    }
-    this.tempTreatmentList.set(list);
+    this.tempTreatmentList.set(treatmentChips(treatmentsOf(this.tempEmploye), category));
     this.setActive('tre', true);
     this.swipeAnimation('Tre');
-  }
-
-  private treatmentsOf(member: Employye | null): Treatment[] {
-    return Array.isArray(member?.ListTreatments) ? member.ListTreatments.filter(isRecord) : [];
   }
 
   /* ------------------------------------------------------------------ days */
