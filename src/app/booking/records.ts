@@ -6,13 +6,9 @@
  * read, and a record the app holds is sent back as it holds it. Field names are the server's,
  * letter for letter (`Employye`, but `Employee` inside `NoneAppointmentsDay`).
  */
-import type { LocalUser, OpenRecord, ServerText } from '../services/records';
+import type { Instant, LocalUser, OpenRecord, ServerText } from '../shared/records';
 
-/**
- * An instant: an ISO 8601 text in UTC as it comes from the server, or a date value the app
- * built itself (JSON turns it into the same text when it is sent).
- */
-export type Instant = string | Date;
+export type { Instant } from '../shared/records';
 
 /** A weekday of a staff member (`DayNumber` 0 = Sunday ... 6 = Saturday). */
 export interface DayEntry extends OpenRecord {

@@ -3,49 +3,14 @@
  * own and is kept whole: fields the app does not read are carried along unchanged.
  */
 export type * from '../booking/records';
-import type { Instant } from '../booking/records';
-
-/** A record open to fields this app does not read. */
-export interface OpenRecord {
-  [key: string]: unknown;
-}
-
-/** The empty record a reply with an empty (or false-like) body is turned into. */
-export type EmptyRecord = Record<string, never>;
-
-/** A plain answer the callers compare ("secc", "Error", "Exist", ...). */
-export type ServerText = string;
-
-/** The logged-in customer's record, as the server sends it. */
-export interface LocalUser extends OpenRecord {
-  _id: string;
-  FName?: string;
-  LName?: string;
-  Phone?: string;
-  /** "Male" / "Fmale", or the Hebrew words for male and female. */
-  Gender?: string;
-  /** Link of the customer's picture; "" means none. */
-  Img?: string;
-  Notify?: boolean;
-  LastVisit?: Instant;
-  Blocked?: unknown;
-}
+export type * from '../shared/records';
+import type { EmptyRecord, Instant, LocalUser, OpenRecord } from '../shared/records';
 
 /** The device's push ids (stored and sent as the JSON text of this record). */
 export interface OnesignalIdsRecord {
   pushToken: string;
   userId: string;
   oneSignalAppId: string;
-}
-
-/** Data of a tapped push message; every field optional, other fields carried along. */
-export interface PushOpenedData extends OpenRecord {
-  /** Name of the page to open; checked against the page table before use. */
-  moveToPage?: unknown;
-  /** Used only as a value in request bodies and exact comparisons. */
-  torId?: unknown;
-  TreatmentName?: unknown;
-  FBid?: unknown;
 }
 
 /* ---------------------------------------------------------------- start-up and home screen */

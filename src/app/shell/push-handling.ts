@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
 import { isNativeShellAvailable } from '../platform/native-shell';
 import { PushClient, PushIds } from '../platform/push-client';
-import type { PushOpenedData as PushRecord } from '../services/records';
 import { LoginServiceProvider } from '../services/login-service';
 import { Constants } from '../shared/constants';
 import { EventBus } from '../shared/event-bus';
 import { dismissAllOverlays } from './overlays';
-import { PushOpenedData, namesAPage, pushDataOf, pushTarget } from './push-target';
+import type { PushOpenedData } from '../shared/records';
+import { namesAPage, pushDataOf, pushTarget } from './push-target';
 import { ShellState } from './shell-state';
 
 /**
@@ -44,7 +44,7 @@ export class PushHandling {
   onPushOpened(notification: unknown): void {
     const data = pushDataOf(notification);
     this.login.pushOpened = namesAPage(data);
-    this.login.pushOpenedData = data as PushRecord;
+    this.login.pushOpenedData = data;
     dismissAllOverlays();
     if (this.login.pushOpened) this.events.publish('onPushTapped', data);
   }

@@ -1,13 +1,5 @@
 import { NavParams, PAGES, PageName, isPageName } from '../pages';
-
-/** The data record of a tapped push message, handed unchanged to the page it names. */
-export interface PushOpenedData {
-  readonly moveToPage?: unknown;
-  readonly torId?: unknown;
-  readonly TreatmentName?: unknown;
-  readonly FBid?: unknown;
-  readonly [field: string]: unknown;
-}
+import type { PushOpenedData } from '../shared/records';
 
 /** The additional data of a tapped notification as a record; anything else reads as no data. */
 export function pushDataOf(notification: unknown): PushOpenedData {

@@ -5,7 +5,7 @@ import { LinkOpener } from '../../platform/link-opener';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
-import type { PushOpenedData } from '../../shell/push-target';
+import type { PushOpenedData } from '../../services/records';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';

@@ -44,20 +44,13 @@ import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '.
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
-import type { LocalUser } from '../../services/records';
+import type { LocalUser, PushOpenedData } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { CustomTimelineComponent } from './custom-timeline.component';
 import { FreedSlotCardComponent } from './freed-slot-card.component';
-
-/** The data of a tapped push that this page reads. */
-export interface CustomPushData {
-  torId?: unknown;
-  TreatmentName?: unknown;
-  [key: string]: unknown;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -85,7 +78,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   protected readonly outcome: BookingOutcome<CustomContext> = inject(BookingOutcome);
 
   readonly fromPushOpened = input<boolean | undefined>(undefined);
-  readonly PushOpenedData = input<CustomPushData | null | undefined>(undefined);
+  readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
   private readonly timers = new ScreenTimers();
   private destroyed = false;
@@ -98,7 +91,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private listordersteps: listordersteps | null = null;
   private EmployyeList: Employye[] = [];
   protected readonly OrderObj = signal<OrderObj | null>(null);
-  private fromPushOpenedData: CustomPushData | null = null;
+  private fromPushOpenedData: PushOpenedData | null = null;
   protected readonly pushMode = signal(false);
 
   /* ---------------------------------------------------------------- timeline */

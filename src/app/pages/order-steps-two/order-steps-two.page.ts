@@ -36,7 +36,7 @@ import { CLOSE_MODEL } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
-import type { PushOpenedData } from '../../shell/push-target';
+import type { PushOpenedData } from '../../services/records';
 import { formatBusiness } from '../../shared/business-time';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { Constants } from '../../shared/constants';

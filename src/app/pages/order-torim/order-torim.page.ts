@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
-import type { LocalUser } from '../../services/records';
+import type { LocalUser, PushOpenedData } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
@@ -34,13 +34,6 @@ export const TEXTS = {
   left: 'הסרנו אותך מרשימת ההמתנה',
   joined: 'הוספנו אותך לרשימת ההמתנה במידה ויתפנה תור נודיע לך',
 } as const;
-
-/** What a tapped push about a freed slot hands the page. */
-export interface PushOpenedData {
-  torId?: unknown;
-  TreatmentName?: unknown;
-  [key: string]: unknown;
-}
 
 /**
  * The freed-slot page: a push announced a freed slot; the page lists the free hours of it, books
