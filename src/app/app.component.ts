@@ -94,7 +94,8 @@ export class MyApp implements AfterViewInit {
   readonly user = signal<LocalUser | null>(null);
   /** True while no customer record is known (a visitor). */
   readonly userLoggedIn = signal(true);
-  readonly hiddeChat = signal(false);
+  /** The chat entry is hidden (the start-up settings turned chat off). */
+  readonly hiddeChat = computed(() => this.shell.hiddeChat());
   /** Catalog key of the greeting. */
   readonly menuHeaderTime = signal('menu.night');
   /** The customer's name line, or null for a visitor (the catalog's visitor text is shown). */
@@ -112,8 +113,10 @@ export class MyApp implements AfterViewInit {
       .getUserImg()
       .then((img) => this.userImg.set(img))
       .catch(() => undefined);
-    this.events.subscribe('hiddeChat', (text) => this.hiddeChat.set(text === 'true'));
-    this.events.subscribe('dynamicColor', (value) => {
+    // The business colour of each start-up reply that carries one; anything but a colour is ignored.
+    effect(() => {
+      const value = this.shell.dynamicColor();
+      if (value === null) return;
       const color = safeCssColor(value);
       if (color) document.documentElement.style.setProperty('--dynamic-color', color);
       else console.warn('business colour ignored: not a colour');

@@ -5,8 +5,6 @@ export type EventTopic =
   | 'userLogIn'
   | 'userLogOut'
   | 'userImgChanged'
-  | 'hiddeChat'
-  | 'dynamicColor'
   | 'onPushTapped'
   | 'returnCal';
 

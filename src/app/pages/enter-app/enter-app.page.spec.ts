@@ -39,7 +39,7 @@ function setUp(options: {
   };
   const nav = { setRoot: vi.fn(async (name: string, params?: unknown) => (calls.push(`root ${name} ${JSON.stringify(params)}`), true)) };
   const events = new EventBus();
-  for (const topic of ['hiddeChat', 'dynamicColor', 'onPushTapped'] as const) events.subscribe(topic, (v) => published.push([topic, v]));
+  for (const topic of ['onPushTapped'] as const) events.subscribe(topic, (v) => published.push([topic, v]));
   TestBed.configureTestingModule({
     providers: [
       { provide: LoginServiceProvider, useValue: login },
@@ -67,11 +67,25 @@ describe('start page sequence', () => {
     shell.menuSwipe.set(false);
     await page.loadData();
     expect(calls).toEqual(['GetAd {"user_id":"none"}', 'jwt new', 'front', 'stories', 'root HomePage {"showPopMessage":true,"popMessageHeader":"H","popMessageText":"T"}']);
-    expect(published).toEqual([['hiddeChat', 'false'], ['dynamicColor', '#123456']]);
+    expect(published).toEqual([]);
+    expect(shell.hiddeChat()).toBe(false);
+    expect(shell.dynamicColor()).toBe('#123456');
     expect(web.get('orderType')).toBe('notEmpRelated');
     expect(web.get('topImageMainPage')).toBe('https://x/top.jpg');
     expect(web.get('bottomImageMainPage')).toBe('');
     expect(shell.menuSwipe()).toBe(true);
+  });
+
+  it.each([
+    ['chat allowed, a colour', { allowChat: true, businessColor: '#abcdef' }, false, '#abcdef'],
+    ['chat not allowed', { allowChat: false }, true, null],
+    ['no chat field, no colour', {}, true, null],
+    ['a chat field that is no flag, an empty colour', { allowChat: 'true', businessColor: '' }, true, null],
+  ])('hands the shell its chat entry and colour: %s', async (_what, fields, hidden, color) => {
+    const { page, shell } = setUp({ reply: async () => ({ ...OK, ...fields }) });
+    await page.loadData();
+    expect(shell.hiddeChat()).toBe(hidden);
+    expect(shell.dynamicColor()).toBe(color);
   });
 
   it('a stored customer is asked for by id, refreshed from the reply, and the advertisement opens', async () => {

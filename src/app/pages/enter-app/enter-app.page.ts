@@ -133,16 +133,16 @@ export class EnterAppPage implements OnInit, OnDestroy {
     this.errorMessage.set(true);
   }
 
-  /** Copies the reply into the web store, the configuration record and the two events. */
+  /** Copies the reply into the web store, the configuration record and the shell's chat and colour state. */
   private async applyReply(reply: GetAdReply): Promise<void> {
     this.login.setStartupValue('topImageMainPage', textOrEmpty(reply.topImageMainPageAws));
     this.login.setStartupValue('bottomImageMainPage', textOrEmpty(reply.bottomImageMainPageAws));
-    this.events.publish('hiddeChat', reply.allowChat === true ? 'false' : 'true');
+    this.shell.hiddeChat.set(reply.allowChat !== true);
     applyBusinessSettings(Constants.app, reply, environment.whatsappChatBase);
     const jwt = textOrEmpty(reply.jwtRefresh);
     if (jwt) await this.login.setJWT(jwt);
     const color = textOrEmpty(reply.businessColor);
-    if (color) this.events.publish('dynamicColor', color);
+    if (color) this.shell.dynamicColor.set(color);
     this.login.setStartupValue('orderType', normalizeOrderType(reply.orderType));
     this.storeLink.set(Constants.app.android_market);
   }
