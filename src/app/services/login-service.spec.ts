@@ -72,7 +72,7 @@ describe('stored customer record', () => {
     expect(events).toEqual(expected);
     expect(seenOnLogIn).toBe(JSON.stringify(user));
     expect(await login.getUserLocal()).toEqual(user);
-    expect(login.user).toEqual(user);
+    expect(login.user()).toEqual(user);
   });
 
   it('resetUser publishes log-out and picture change at once, and completes when the record is gone', async () => {
@@ -88,7 +88,7 @@ describe('stored customer record', () => {
     store.open();
     await reset;
     expect(await login.getUserLocal()).toBeNull();
-    expect(login.user).toEqual({});
+    expect(login.user()).toEqual({});
   });
 
   it('setUserImg changes only the picture of the stored record and announces it; "" removes it', async () => {
@@ -97,7 +97,7 @@ describe('stored customer record', () => {
     events.length = 0;
     await login.setUserImg('https://x/new.jpg');
     expect(await login.getUserLocal()).toEqual({ ...dana, Img: 'https://x/new.jpg' });
-    expect(login.user.Img).toBe('https://x/new.jpg');
+    expect(login.user().Img).toBe('https://x/new.jpg');
     expect(events).toEqual(['userLogIn', 'userImgChanged']);
     await login.setUserImg('');
     expect(await login.getUserImg()).toBe(DEFAULT_USER_IMG);
@@ -129,7 +129,7 @@ describe('stored customer record', () => {
     const { login, store, events } = setUp();
     await store.set('LocalUser', value);
     expect(await login.getUserLocal()).toBeNull();
-    expect(login.user).toEqual({});
+    expect(login.user()).toEqual({});
     expect(await login.getUserImg()).toBe(DEFAULT_USER_IMG);
     await login.setUserImg('https://x/b.jpg');
     expect(await store.get('LocalUser')).toEqual(value);
@@ -151,12 +151,12 @@ describe('stored customer record', () => {
   it('a female customer read back shows her Gender in `user`; after log-out the next read leaves it empty', async () => {
     const { login } = setUp();
     await login.setUserLocal(dana);
-    login.user = {};
+    login.user.set({});
     await login.getUserLocal();
-    expect(login.user.Gender).toBe('Fmale');
+    expect(login.user().Gender).toBe('Fmale');
     await login.resetUser();
     await login.getUserLocal();
-    expect(login.user).toEqual({});
+    expect(login.user()).toEqual({});
   });
 });
 
@@ -227,17 +227,17 @@ describe('picture reminder', () => {
     await login.checkProfileImgExist();
     const firstDue = await store.get<Date>('ProfileImgExist');
     expect(firstDue).toEqual(new Date('2026-03-02T10:00:00.000Z'));
-    expect(login.ProfileImgExistPop).toBe(false);
+    expect(login.ProfileImgExistPop()).toBe(false);
 
     vi.setSystemTime(new Date('2026-03-02T09:59:59.000Z'));
     await login.checkProfileImgExist();
     expect(await store.get('ProfileImgExist')).toEqual(firstDue);
-    expect(login.ProfileImgExistPop).toBe(false);
+    expect(login.ProfileImgExistPop()).toBe(false);
 
     const due = new Date('2026-03-02T10:00:00.000Z');
     vi.setSystemTime(due);
     await login.checkProfileImgExist();
-    expect(login.ProfileImgExistPop).toBe(true);
+    expect(login.ProfileImgExistPop()).toBe(true);
     expect(await store.get('ProfileImgExist')).toEqual(new Date(due.getTime() + 60 * 24 * 3600 * 1000));
   });
 
@@ -246,7 +246,7 @@ describe('picture reminder', () => {
     await login.setUserLocal(dana);
     await login.checkProfileImgExist();
     expect(store.data.has('ProfileImgExist')).toBe(false);
-    expect(login.ProfileImgExistPop).toBe(false);
+    expect(login.ProfileImgExistPop()).toBe(false);
   });
 });
 

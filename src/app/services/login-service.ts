@@ -1,6 +1,6 @@
 import { environment } from '../../environments/environment';
 import { LazyOverlays } from '../shared/overlays';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
 import { AppShell } from '../platform/app-shell';
@@ -9,6 +9,7 @@ import { TokenStore } from '../platform/token-store';
 import { WebStore } from '../platform/web-store';
 import { EventBus } from '../shared/event-bus';
 import { catalogCode } from '../shared/language';
+import { namesAPage } from '../shell/push-target';
 import type { FrontData, LocalUser, PopMessage, PushOpenedData } from './records';
 
 /** Keys of the key-value store, all kept through this service. */
@@ -79,17 +80,17 @@ export class LoginServiceProvider {
   private readonly shell = inject(AppShell);
 
   /** The customer record of the last store or read; empty for a visitor. */
-  user: Partial<LocalUser> = {};
+  readonly user = signal<Partial<LocalUser>>({});
   /** What the start page preloads for the home screen, and the home screen refreshes. */
-  frontData: FrontData = {};
+  readonly frontData = signal<FrontData>({});
   /** The start-up pop message, kept for the run. */
-  popMessage: PopMessage = {};
+  readonly popMessage = signal<PopMessage>({});
+  /** Data of the last tapped push, until its page is opened; null at start. */
+  readonly pushOpenedData = signal<PushOpenedData | null>(null);
   /** The last tapped push names a page. */
-  pushOpened = false;
-  /** Data of the last tapped push. */
-  pushOpenedData: PushOpenedData | null = null;
+  readonly pushOpened = computed(() => namesAPage(this.pushOpenedData()));
   /** The picture reminder is due. */
-  ProfileImgExistPop = false;
+  readonly ProfileImgExistPop = signal(false);
 
   /* ------------------------------------------------------------------ the customer record */
 
@@ -103,7 +104,7 @@ export class LoginServiceProvider {
 
   /** Stores the customer record whole, then announces the log-in (and the picture, unless it is ""). */
   async setUserLocal(user: LocalUser): Promise<void> {
-    this.user = user;
+    this.user.set(user);
     await this.store.set(STORE_KEYS.user, user);
     this.events.publish('userLogIn');
     if (user.Img !== '') this.events.publish('userImgChanged');
@@ -114,7 +115,7 @@ export class LoginServiceProvider {
     const user = await this.readUser();
     if (!user) return;
     user.Img = link;
-    this.user = user;
+    this.user.set(user);
     await this.store.set(STORE_KEYS.user, user);
     this.events.publish('userLogIn');
     this.events.publish('userImgChanged');
@@ -131,7 +132,7 @@ export class LoginServiceProvider {
   /** The stored customer record, or null for a visitor. */
   async getUserLocal(): Promise<LocalUser | null> {
     const user = await this.readUser();
-    this.user = user ?? {};
+    this.user.set(user ?? {});
     return user;
   }
 
@@ -202,7 +203,7 @@ export class LoginServiceProvider {
     // A value that is no date counts as due, so the reminder gets back on schedule.
     if (isNaN(dueAt.getTime()) || now.getTime() >= dueAt.getTime()) {
       await this.store.set(STORE_KEYS.pictureReminder, addDays(now, 60));
-      this.ProfileImgExistPop = true;
+      this.ProfileImgExistPop.set(true);
     }
   }
 

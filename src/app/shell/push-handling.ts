@@ -7,7 +7,7 @@ import { Constants } from '../shared/constants';
 import { EventBus } from '../shared/event-bus';
 import { dismissAllOverlays } from './overlays';
 import type { PushOpenedData } from '../shared/records';
-import { namesAPage, pushDataOf, pushTarget } from './push-target';
+import { pushDataOf, pushTarget } from './push-target';
 import { ShellState } from './shell-state';
 
 /**
@@ -43,10 +43,9 @@ export class PushHandling {
   /** A notification the customer tapped, as the push client hands it. */
   onPushOpened(notification: unknown): void {
     const data = pushDataOf(notification);
-    this.login.pushOpened = namesAPage(data);
-    this.login.pushOpenedData = data;
+    this.login.pushOpenedData.set(data);
     dismissAllOverlays();
-    if (this.login.pushOpened) this.events.publish('onPushTapped', data);
+    if (this.login.pushOpened()) this.events.publish('onPushTapped', data);
   }
 
   /**
@@ -57,10 +56,7 @@ export class PushHandling {
   async openPushedPage(payload: unknown): Promise<void> {
     const data: PushOpenedData =
       payload && typeof payload === 'object' && !Array.isArray(payload) ? (payload as PushOpenedData) : {};
-    if (this.login.pushOpenedData === payload) {
-      this.login.pushOpened = false;
-      this.login.pushOpenedData = null;
-    }
+    if (this.login.pushOpenedData() === payload) this.login.pushOpenedData.set(null);
     this.shell.pushOpening.update((n) => n + 1);
     try {
       const hasCustomer = !!(await this.login.getUserLocal());

@@ -38,7 +38,7 @@ export class ChangeLangPage implements OnInit {
   protected changeLang(code: PickerLanguage['code']): void {
     const root = document.documentElement;
     for (const [name, value] of Object.entries(languageStyle(code))) root.style.setProperty(name, value);
-    void this.nav.closeModal(pickedLanguage(code, this.login.user?.Gender));
+    void this.nav.closeModal(pickedLanguage(code, this.login.user().Gender));
   }
 
   protected closeModal(): void {

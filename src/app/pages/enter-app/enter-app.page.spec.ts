@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../navigation/navigator';
 import { LinkOpener } from '../../platform/link-opener';
@@ -22,9 +23,9 @@ function setUp(options: {
   const published: Array<[string, unknown]> = [];
   const web = new Map<string, string>();
   const login = {
-    frontData: {} as Record<string, unknown>,
-    pushOpened: !!options.push,
-    pushOpenedData: options.push ?? null,
+    frontData: signal<Record<string, unknown>>({}),
+    pushOpened: signal(!!options.push),
+    pushOpenedData: signal(options.push ?? null),
     getUserLocal: vi.fn(async () => options.user ?? null),
     checkProfileImgExist: vi.fn(async () => void calls.push('reminder')),
     setStartupValue: (key: string, value: string) => web.set(key, value),
@@ -117,7 +118,7 @@ describe('start page sequence', () => {
     await page.loadData();
     expect(calls.at(-1)).toBe('root HomePage {"showPopMessage":false,"popMessageHeader":"","popMessageText":""}');
     expect(login.resetUser).not.toHaveBeenCalled();
-    expect(login.frontData['FrontImagesData']).toEqual([{ Images: [] }]);
+    expect(login.frontData()['FrontImagesData']).toEqual([{ Images: [] }]);
   });
 
   it('a stored customer the server no longer knows is logged out locally; a visitor is left as is', async () => {

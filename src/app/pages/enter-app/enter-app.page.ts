@@ -117,8 +117,10 @@ export class EnterAppPage implements OnInit, OnDestroy {
     }
 
     try {
-      this.login.frontData.FrontImagesData = await this.main.getFrontImages();
-      this.login.frontData.Stories = await this.main.getStories();
+      const images = await this.main.getFrontImages();
+      this.login.frontData.update((data) => ({ ...data, FrontImagesData: images }));
+      const stories = await this.main.getStories();
+      this.login.frontData.update((data) => ({ ...data, Stories: stories }));
     } catch {
       this.leaveAfterPreloadFailure();
       return;
@@ -164,8 +166,8 @@ export class EnterAppPage implements OnInit, OnDestroy {
 
   /** A push tapped meanwhile that has not been opened yet goes first. */
   private handOnPush(): boolean {
-    const data = this.login.pushOpenedData;
-    if (!this.login.pushOpened || !data) return false;
+    const data = this.login.pushOpenedData();
+    if (!this.login.pushOpened() || !data) return false;
     this.events.publish('onPushTapped', data);
     return true;
   }

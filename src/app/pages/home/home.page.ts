@@ -146,7 +146,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly ripplOpen = signal(false);
 
   /* Front media. */
-  private FrontImagesData: unknown = this.login.frontData.FrontImagesData;
+  private FrontImagesData: unknown = this.login.frontData().FrontImagesData;
   private getDataCount = 0;
   protected readonly showOnFront = signal('');
   protected readonly media = signal<FrontMedia>({ kind: 'none' });
@@ -176,7 +176,7 @@ export class HomePage implements OnInit, OnDestroy {
   });
 
   /* Stories. */
-  protected readonly Stories = signal<StoryEntry[]>(readStories(this.login.frontData.Stories) ?? []);
+  protected readonly Stories = signal<StoryEntry[]>(readStories(this.login.frontData().Stories) ?? []);
   protected readonly showStories = signal(false);
 
   constructor() {
@@ -203,21 +203,22 @@ export class HomePage implements OnInit, OnDestroy {
 
     const show = this.showPopMessage();
     if (show !== undefined && show !== null) {
-      this.login.popMessage = {
+      this.login.popMessage.set({
         Show: show === true,
         Header: this.textParam(this.popMessageHeader()),
         Text: this.textParam(this.popMessageText()),
-      };
+      });
     }
+    const remembered = this.login.popMessage();
 
     if (this.toLocation() === true) {
       this.timers.after(2000, () => {
         this.scrollToBottom();
         this.locationDetailsShow.set(true);
       });
-    } else if (this.login.popMessage.Show === true) {
-      this.popMessageHeaderText.set(this.login.popMessage.Header ?? '');
-      this.popMessageBody.set(this.login.popMessage.Text ?? '');
+    } else if (remembered.Show === true) {
+      this.popMessageHeaderText.set(remembered.Header ?? '');
+      this.popMessageBody.set(remembered.Text ?? '');
       this.timers.after(2500, () => {
         this.popMessage.set(true);
         this.popBlackHeader.set('400px');
@@ -405,12 +406,12 @@ export class HomePage implements OnInit, OnDestroy {
     return this.main
       .getFrontImages()
       .then((images) => {
-        this.login.frontData.FrontImagesData = images;
+        this.login.frontData.update((data) => ({ ...data, FrontImagesData: images }));
         this.FrontImagesData = images;
         return this.main.getStories();
       })
       .then((stories) => {
-        this.login.frontData.Stories = stories;
+        this.login.frontData.update((data) => ({ ...data, Stories: stories }));
       });
   }
 
@@ -424,7 +425,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.main
       .getStories()
       .then((reply) => {
-        this.login.frontData.Stories = reply;
+        this.login.frontData.update((data) => ({ ...data, Stories: reply }));
         const stories = readStories(reply);
         if (stories) this.Stories.set(stories);
       })
@@ -458,7 +459,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.main
       .getProducts()
       .then((reply) => {
-        this.login.frontData.ProductsData = reply;
+        this.login.frontData.update((data) => ({ ...data, ProductsData: reply }));
         const products = readProducts(reply);
         this.ProductsList.set(products ?? []);
         if (products) this.showProducts.set(true);
