@@ -53,9 +53,6 @@ export const Constants = {
   },
   /** The quick-booking explanation was shown in this run. */
   popNinja: false,
-  /** Build settings agreed with the booking server for code-less log-ins. */
-  passMarker: environment.passMarker,
-  fillerCode: environment.fillerCode,
 };
 
 /** Back to the build values (tests, and nothing else, need this). */

@@ -11,6 +11,7 @@ import type { LocalUser } from '../../services/records';
 import { Vibration } from '../../platform/vibration';
 import { AppShell, Unsubscribe } from '../../platform/app-shell';
 import { Constants } from '../../shared/constants';
+import { environment } from '../../../environments/environment';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { COUNTDOWN_SECONDS, TICK_MS, elapsedSeconds, isFinished, nextTick, secondsLeft } from '../../shared/account/countdown';
@@ -104,7 +105,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     this.showErrorBox.set(false);
     void this.login.getOnesignalIds().then((ids) => {
       this.OnesignalIds = ids ?? null;
-      if (this.Exist() === Constants.passMarker) this.End(true);
+      if (this.Exist() === environment.passMarker) this.End(true);
       else this.startTimer();
     });
   }
@@ -159,7 +160,7 @@ export class VerificationPage implements OnInit, OnDestroy {
       setTimeout(() => this.wrongCode(), 1000);
       return;
     }
-    if (passWithoutCode && !this.Vcode()) this.Vcode.set(Constants.fillerCode);
+    if (passWithoutCode && !this.Vcode()) this.Vcode.set(environment.fillerCode);
     this.checking = true;
     let answer: unknown;
     try {
@@ -219,7 +220,7 @@ export class VerificationPage implements OnInit, OnDestroy {
       this.loadingDismiss();
       return;
     }
-    if (passWithoutCode && !this.Vcode()) this.Vcode.set(Constants.fillerCode);
+    if (passWithoutCode && !this.Vcode()) this.Vcode.set(environment.fillerCode);
     this.hiddeVerificationShowSpinner();
     this.checking = true;
     let answer: unknown;
