@@ -238,7 +238,6 @@ export class HomePage implements OnInit, OnDestroy {
     if (this.left) {
       // Back from a page pushed over this one: home is the page on screen again.
       this.left = false;
-      Constants.HomePageData.CurrentPage = 'Home';
       this.timers.resume();
       if (this.media().kind === 'slides') this.slideshow?.start();
     }
@@ -382,7 +381,9 @@ export class HomePage implements OnInit, OnDestroy {
         this.slideIndex.set(index);
         this.slidesLoaded.update((n) => Math.max(n, Math.min(count, index + 2)));
       },
-      mayRestart: () => Constants.HomePageData.CurrentPage === 'Home',
+      // The page on top, not the last page that wrote its name: back from a page pushed over
+      // this one, home is on screen again although that page's name is still written.
+      mayRestart: () => this.nav.activePage() === 'HomePage',
     });
     if (!this.left) this.slideshow.start();
   }
