@@ -94,7 +94,7 @@ export function endTitleDate(value: Instant | null | undefined): string {
  * held appointment's start); for 'endTitle' the record of its date and hour texts. Any other
  * kind gives no text.
  */
-export function getMessage(kind: string, date: Instant | EndTitleDate | null | undefined, ctx: BookingTextContext): string | undefined {
+export function getMessage(kind: BookingTextKind, date: Instant | EndTitleDate | null | undefined, ctx: BookingTextContext): string | undefined {
   const t = (key: string) => str(ctx.translate(key));
   const isRecord = !!date && typeof date === 'object' && !(date instanceof Date);
   const instant = isRecord ? undefined : (date as Instant | null | undefined);

@@ -1,4 +1,4 @@
-import { BookingTextContext, endTitleDate, forStaff, getMessage } from './booking-texts';
+import { BookingTextContext, BookingTextKind, endTitleDate, forStaff, getMessage } from './booking-texts';
 import {
   buildBookingRequest,
   buildCancellation,
@@ -99,7 +99,7 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () =>
       ],
       ['endTor', false, 'Tomorrow 14/06/26 at 0:30 toCut at Avi'],
       ['endTor', true, 'Tomorrow 14/06/26 at 0:30 toCut at Avi At the branch North'],
-    ])('%s (branches: %s)', (kind, branches, text) => {
+    ] as const)('%s (branches: %s)', (kind, branches, text) => {
       expect(getMessage(kind, SLOT.DateAndHour, ctx(branches))).toBe(text);
     });
 
@@ -111,7 +111,7 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () =>
         true,
         'Hey Noa, the appointment forColor at Dana At the branch South on the date 16/06/26, at 9:05 Canceled successfully!',
       ],
-    ])('%s names the appointment given up (branches: %s)', (kind, branches, text) => {
+    ] as const)('%s names the appointment given up (branches: %s)', (kind, branches, text) => {
       expect(getMessage(kind, HELD.DateAndHour, ctx(branches))).toBe(text);
     });
 
@@ -120,7 +120,7 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () =>
       ['updateMessageCancell', HELD.DateAndHour, 'Noa Cohen, ביטל תור לColor אצל Dana בסניף South בתאריך 16/06/2026, בשעה 9:05'],
       ['notificationMessage', SLOT.DateAndHour, 'Hey Noa, the appointment forCut at Avi At the branch North on the date 14/06/2026, at 0:30 Successfully booked!'],
       ['endTor', SLOT.DateAndHour, 'Tomorrow 14/06/2026 at 0:30 toCut at Avi At the branch North'],
-    ])('%s in the long-date form of quick booking', (kind, date, text) => {
+    ] as const)('%s in the long-date form of quick booking', (kind, date, text) => {
       expect(getMessage(kind, date, { ...ctx(true), longDates: true })).toBe(text);
     });
 
@@ -144,7 +144,7 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () =>
     });
 
     it('gives no text for another kind, and empty pieces for missing records', () => {
-      expect(getMessage('endtor', SLOT.DateAndHour, ctx(false))).toBeUndefined();
+      expect(getMessage('endtor' as BookingTextKind, SLOT.DateAndHour, ctx(false))).toBeUndefined();
       const bare = { ...ctx(false), user: null, order: { ...order, Employye: '' as const, Treatment: '' as const } };
       expect(getMessage('updateMessage', SLOT.DateAndHour, bare)).toBe(' , הזמין תור ל אצל  ביום ראשון 14/06/26, בשעה 0:30');
     });

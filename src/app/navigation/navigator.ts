@@ -65,7 +65,7 @@ export class Navigator {
     for (const run of this.pending.splice(0)) run();
   }
 
-  async setRoot(name: PageName | string, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+  async setRoot(name: PageName, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
     const component = await this.resolve(name, 'root');
     if (!component) return false;
     const stack = await this.ready();
@@ -79,7 +79,7 @@ export class Navigator {
     return done;
   }
 
-  async push(name: PageName | string, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
+  async push(name: PageName, params: NavParams = {}, opts?: NavOptions): Promise<boolean> {
     const component = await this.resolve(name, 'pushed');
     if (!component) return false;
     const stack = await this.ready();
@@ -128,7 +128,7 @@ export class Navigator {
    * Opens a modal page by name and resolves with its one result. A close without a value
    * (backdrop, hardware back button) resolves with the page's own close value.
    */
-  async openModal<T = unknown>(name: PageName | string, params: NavParams = {}, options: ModalOpenOptions = {}): Promise<T> {
+  async openModal<T = unknown>(name: PageName, params: NavParams = {}, options: ModalOpenOptions = {}): Promise<T> {
     const page = isPageName(name) ? PAGES[name] : undefined;
     const closeValue = (page && 'closeValue' in page ? page.closeValue : CLOSE_MODEL) as T;
     const owner = this.pages.at(-1) ?? null;

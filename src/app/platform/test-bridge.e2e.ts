@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
-import { NavParams } from '../pages';
+import { NavParams, PageName } from '../pages';
 import { AppShell, FakeAppShell } from './app-shell';
 import { Camera, FakeCamera, PictureSource } from './camera';
 import { FakeLinkOpener, LinkOpener, LinkTarget } from './link-opener';
@@ -97,11 +97,13 @@ function installBridge(): void {
   const bridge = (window.__e2e ??= {} as E2eBridge);
   bridge.page = () => navigator.activePage();
   bridge.modal = () => navigator.topModal();
+  // Tests may send any text as a name: the navigator refuses a name its table lacks at run time
+  // too (it warns and leaves the screen as it was), as it does for the names a push carries.
   bridge.nav = {
-    setRoot: (name, params) => navigator.setRoot(name, params),
-    push: (name, params) => navigator.push(name, params),
+    setRoot: (name, params) => navigator.setRoot(name as PageName, params),
+    push: (name, params) => navigator.push(name as PageName, params),
     back: () => navigator.back(),
-    openModal: (name, params) => navigator.openModal(name, params),
+    openModal: (name, params) => navigator.openModal(name as PageName, params),
   };
   bridge.push = {
     tap: (data) => push.tap(data),

@@ -3,10 +3,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
+import type { MessageMode } from '../../booking/records';
 import { EventBus } from '../../shared/event-bus';
 
 /** The message modal's result when the customer accepts the replacement. */
 export const REPLACE = 'Replace';
+
+/** The navigation parameters of the message modal. */
+export type MessageParams = {
+  popTo?: MessageMode;
+  Message?: unknown;
+  Color?: string;
+  notifyOnClose?: boolean;
+};
 
 /** The block the modal shows: the replace question, the weekly-limit message, or the message alone. */
 export type MessageBlock = 'replace' | 'backwards' | 'plain';
@@ -37,7 +46,7 @@ export class MoreThenOneModelPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly events = inject(EventBus);
 
-  readonly popTo = input<string | undefined>(undefined);
+  readonly popTo = input<MessageMode | undefined>(undefined);
   readonly Message = input<unknown>(undefined);
   readonly Color = input<string | undefined>(undefined);
   readonly notifyOnClose = input<boolean | undefined>(undefined);

@@ -24,6 +24,7 @@ import type {
   Employye,
   FreeTor,
   GoldTor,
+  MessageMode,
   OrderObj,
   Treatment,
   WaitingListStatus,
@@ -37,6 +38,8 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import type { PushOpenedData } from '../../services/records';
+import type { MessageParams } from '../more-then-one-model/more-then-one-model.page';
+import type { OptionsParams } from '../show-options/show-options.page';
 import { formatBusiness } from '../../shared/business-time';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { Constants } from '../../shared/constants';
@@ -336,7 +339,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ choosers */
 
   /** Opens a chooser once at a time; the cover goes up with it unless `bare`. */
-  private async chooser<T>(params: Record<string, unknown>, bare = false): Promise<T | null> {
+  private async chooser<T>(params: OptionsParams, bare = false): Promise<T | null> {
     if (this.overlayOpen || this.outcome.blocking() || this.destroyed) return null;
     this.overlayOpen = true;
     if (!bare) this.raiseCover();
@@ -535,7 +538,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   }
 
   /** The dark cover, then the message modal; resolves when it closes. */
-  private async message(popTo: string, Message: string, extra: Record<string, unknown> = {}): Promise<unknown> {
+  private async message(popTo: MessageMode, Message: string, extra: Omit<MessageParams, 'popTo' | 'Message'> = {}): Promise<unknown> {
     if (this.destroyed) return CLOSE_MODEL;
     this.grayAnimationLoad.set('110vh');
     this.popActive_.set(true);

@@ -20,6 +20,7 @@ import type {
   DayEntry,
   Employye,
   FreeTor,
+  MessageMode,
   NoneAppointmentsDay,
   OrderObj,
   PickerData,
@@ -769,7 +770,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ overlays and navigation */
 
   /** Opens the message modal 170 ms after its cover went up; `then` runs when it closes. */
-  private message(popTo: string, Message: string, hideSwipeFirst: boolean, then: () => void): void {
+  private message(popTo: MessageMode, Message: string, hideSwipeFirst: boolean, then: () => void): void {
     if (this.overlayBusy) return;
     this.overlayBusy = true;
     this.timers.after(170, () => {

@@ -35,6 +35,15 @@ export interface WaitingListFlag {
   [key: string]: unknown;
 }
 
+/** The navigation parameters of the picker. */
+export type OptionsParams = {
+  header?: string;
+  list?: readonly unknown[];
+  listOf?: OptionsKind;
+  wl?: WaitingListFlag | null;
+  noneAppointmentsDays?: readonly NoneAppointmentsDay[];
+};
+
 /**
  * The one list picker of the app: a title and a column of tiles of one kind; closes with the
  * tapped item (the very object of `list`), "toWL" from the waiting-list tile, or "Close_Model".
@@ -53,7 +62,7 @@ export class ShowOptionsPage implements OnInit {
 
   readonly header = input<string | undefined>(undefined);
   readonly list = input<readonly unknown[] | undefined>(undefined);
-  readonly listOf = input<string | undefined>(undefined);
+  readonly listOf = input<OptionsKind | undefined>(undefined);
   readonly wl = input<WaitingListFlag | null | undefined>(undefined);
   readonly noneAppointmentsDays = input<readonly NoneAppointmentsDay[] | undefined>(undefined);
 
@@ -62,7 +71,7 @@ export class ShowOptionsPage implements OnInit {
   protected readonly showMoreText = SHOW_MORE;
 
   protected readonly title = signal('');
-  protected readonly kind = signal('');
+  protected readonly kind = signal<OptionsKind | ''>('');
   protected readonly items = signal<readonly unknown[]>([]);
   private all: readonly unknown[] = [];
   private page = 1;
