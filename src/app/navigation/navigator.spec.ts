@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavStack, Navigator } from './navigator';
+import type { NavParams, PageName } from '../pages';
+import { NavStack, Navigator, WARN_UNREAD_PARAMS } from './navigator';
 
 /** A modal element as the navigator drives it: presented, then dismissed once with a value. */
 class FakeModal {
@@ -26,14 +27,18 @@ class FakeModal {
 /** A navigation stack of page components, root first. */
 class FakeStack implements NavStack {
   views: unknown[] = [];
+  /** The parameters each page was handed, in order. */
+  props: unknown[] = [];
   /** While set, a pop waits for it: the page's leaving transition. */
   transition: Promise<void> | null = null;
-  async setRoot(component: unknown): Promise<boolean> {
+  async setRoot(component: unknown, props?: Record<string, unknown>): Promise<boolean> {
     this.views = [component];
+    this.props.push(props);
     return true;
   }
-  async push(component: unknown): Promise<boolean> {
+  async push(component: unknown, props?: Record<string, unknown>): Promise<boolean> {
     this.views.push(component);
+    this.props.push(props);
     return true;
   }
   async pop(): Promise<boolean> {
@@ -141,5 +146,65 @@ describe('Navigator: a page that leaves closes the modals it opened', () => {
     expect(created[0]!.dismissedWith).toBeNull();
     await created[0]!.dismiss('Close_Model');
     expect(await quick).toBe('Close_Model');
+  });
+});
+
+describe('Navigator: navigation parameters', () => {
+  type Way = 'setRoot' | 'push' | 'openModal';
+  const show = (nav: Navigator, way: Way, name: PageName, params: NavParams) =>
+    way === 'openModal' ? void nav.openModal(name, params) : nav[way](name, params);
+
+  it.each([
+    // way, page, parameters given, parameters the page gets, warning (null: none)
+    ['setRoot', 'HomePage', {}, {}, null],
+    ['setRoot', 'HomePage', { toLocation: true }, { toLocation: true }, null],
+    ['setRoot', 'HomePage', { toLocation: undefined }, { toLocation: undefined }, null],
+    ['setRoot', 'HomePage', { toLocation: true, location: true }, { toLocation: true }, 'navigation: HomePage does not read the parameter(s) "location"; dropped'],
+    [
+      'setRoot',
+      'OrderStepsPage',
+      { PushOpenedData: { torId: 't1' }, fromPushOpened: true, torId: 't1', from: 'push' },
+      { PushOpenedData: { torId: 't1' }, fromPushOpened: true },
+      'navigation: OrderStepsPage does not read the parameter(s) "torId", "from"; dropped',
+    ],
+    ['push', 'LoginPage', { fromPage: 'SignUp' }, { fromPage: 'SignUp' }, null],
+    ['push', 'LoginPage', { frompage: 'SignUp' }, {}, 'navigation: LoginPage does not read the parameter(s) "frompage"; dropped'],
+    ['openModal', 'MoreThenOneModelPage', { popTo: 'Prepaid', Message: 'm' }, { popTo: 'Prepaid', Message: 'm' }, null],
+    [
+      'openModal',
+      'MoreThenOneModelPage',
+      { popTo: 'Prepaid', message: 'm', color: 'black' },
+      { popTo: 'Prepaid' },
+      'navigation: MoreThenOneModelPage does not read the parameter(s) "message", "color"; dropped',
+    ],
+  ] as const)('%s %s with %j: the page gets %j; a development build warns %j', async (way, name, params, got, warning) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { nav, stack, created } = setUp();
+      const modals = (nav as unknown as { modalController: Promise<{ create: ReturnType<typeof vi.fn> }> }).modalController;
+      await show(nav, way, name, params);
+      if (way === 'openModal') {
+        await vi.waitFor(() => expect(created).toHaveLength(1));
+        expect((await modals).create.mock.calls[0]![0].componentProps).toEqual(got);
+      } else {
+        expect(stack.props.at(-1)).toEqual(got);
+      }
+      expect(warn.mock.calls).toEqual(warning === null ? [] : [[warning]]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('production and e2e builds drop an undeclared parameter without a word', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: WARN_UNREAD_PARAMS, useValue: false }] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { nav, stack } = setUp();
+      await nav.setRoot('HomePage', { toLocation: true, location: true });
+      expect(stack.props).toEqual([{ toLocation: true }]);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

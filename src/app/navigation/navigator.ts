@@ -1,4 +1,14 @@
-import { EnvironmentInjector, Injectable, Type, inject, reflectComponentType, runInInjectionContext, signal } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  inject,
+  isDevMode,
+  reflectComponentType,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { NavOptions } from '@ionic/core/components';
 import { CLOSE_MODEL, NavParams, PAGES, PageName, isPageName } from '../pages';
@@ -24,6 +34,15 @@ export interface NavStack {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Whether a navigation parameter that the page does not declare as an input is reported on the
+ * console. On in development builds only: production and e2e builds drop such a parameter silently.
+ */
+export const WARN_UNREAD_PARAMS = new InjectionToken<boolean>('warn about unread navigation parameters', {
+  providedIn: 'root',
+  factory: () => isDevMode(),
+});
+
 /** A modal page from the open request until it has closed, with the page that opened it. */
 interface ModalEntry {
   /** The page on top of the stack when it was asked for; null before the first page. */
@@ -42,6 +61,7 @@ interface ModalEntry {
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly warnUnread = inject(WARN_UNREAD_PARAMS);
   private modalController: Promise<ModalController> | null = null;
   private stack: NavStack | null = null;
   private readonly pending: Array<() => void> = [];
@@ -73,7 +93,7 @@ export class Navigator {
     // The new root owns what it asks for from its first moment on.
     this.pages = [this.newPage()];
     this.closeModalsOf(leaving);
-    const done = await stack.setRoot(component, this.inputsOf(component, params), opts);
+    const done = await stack.setRoot(component, this.inputsOf(name, component, params), opts);
     for (const page of leaving) this.gone.delete(page);
     await this.refreshActive();
     return done;
@@ -85,7 +105,7 @@ export class Navigator {
     const stack = await this.ready();
     const page = this.newPage();
     this.pages = [...this.pages, page];
-    const done = await stack.push(component, this.inputsOf(component, params), opts);
+    const done = await stack.push(component, this.inputsOf(name, component, params), opts);
     if (!done) this.leave([page]);
     await this.refreshActive();
     return done;
@@ -146,7 +166,7 @@ export class Navigator {
       if (!modals || entry.cancelled) return closeValue;
       const modal = await modals.create({
         component,
-        componentProps: this.inputsOf(component, params),
+        componentProps: this.inputsOf(name, component, params),
         ...(PAGES[name] as { defaultModalOptions?: boolean }).defaultModalOptions
           ? {}
           : { backdropDismiss: true, cssClass: 'modelStyle' },
@@ -226,13 +246,22 @@ export class Navigator {
     }
   }
 
-  /** Only the parameters the page reads reach it; a name it does not read is dropped. */
-  private inputsOf(component: Type<unknown>, params: NavParams): Record<string, unknown> {
+  /**
+   * Only the parameters the page declares as inputs reach it: the screen framework sets each
+   * parameter as an input, and a name the page does not declare is dropped here (a development
+   * build says so on the console).
+   */
+  private inputsOf(name: PageName, component: Type<unknown>, params: NavParams): Record<string, unknown> {
     const mirror = reflectComponentType(component);
     const known = new Set(mirror?.inputs.map((i) => i.templateName) ?? []);
     const out: Record<string, unknown> = {};
+    const unread: string[] = [];
     for (const [key, value] of Object.entries(params ?? {})) {
       if (known.has(key)) out[key] = value;
+      else unread.push(key);
+    }
+    if (unread.length > 0 && this.warnUnread) {
+      console.warn(`navigation: ${name} does not read the parameter(s) ${unread.map((k) => `"${k}"`).join(', ')}; dropped`);
     }
     return out;
   }
