@@ -9,7 +9,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { firstLoad } from '../../shared/first-load';
 import { isRtlCode } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
@@ -117,28 +117,33 @@ export class NinjaModelPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ load and choices */
 
-  private async load(): Promise<void> {
+  private load(): Promise<void> {
     // A server that never answers: the loader ends with the failure text; a late answer still counts.
-    this.later(FIRST_LOAD_LIMIT_MS, () => {
-      if (this.loading()) this.failLoad();
+    return firstLoad(() => this.loadTables(), {
+      late: 'shown',
+      timers: { after: (ms, run) => this.later(ms, run) },
+      live: () => this.alive,
+      answer: ({ tables, filter }) => this.showTables(tables, filter),
+      failed: () => this.failLoad(),
     });
-    try {
-      const user = await this.login.getUserLocal();
-      if (!user) throw new Error('no customer');
-      this.userDetails = user;
-      const tables = await this.main.getOrdersteps(user._id);
-      const filter = await this.main.AllTreatments();
-      // Without tables or a single treatment to offer there is nothing to book.
-      if (!isRecord(tables) || !isRecord(filter) || Object.keys(filter).length === 0) throw new Error('malformed tables');
-      if (!this.alive) return;
-      this.orderstepsResult = tables;
-      this.TreatmentWithEmpList = filter;
-      this.UserBlockedList = blockedIds(tables);
-      this.loadFailed.set(false);
-    } catch {
-      if (this.alive) this.failLoad();
-      return;
-    }
+  }
+
+  private async loadTables(): Promise<{ tables: listordersteps; filter: TreatmentsFilter }> {
+    const user = await this.login.getUserLocal();
+    if (!user) throw new Error('no customer');
+    this.userDetails = user;
+    const tables = await this.main.getOrdersteps(user._id);
+    const filter = await this.main.AllTreatments();
+    // Without tables or a single treatment to offer there is nothing to book.
+    if (!isRecord(tables) || !isRecord(filter) || Object.keys(filter).length === 0) throw new Error('malformed tables');
+    return { tables, filter };
+  }
+
+  private showTables(tables: listordersteps, filter: TreatmentsFilter): void {
+    this.orderstepsResult = tables;
+    this.TreatmentWithEmpList = filter;
+    this.UserBlockedList = blockedIds(tables);
+    this.loadFailed.set(false);
     const branches = branchNames(this.orderstepsResult);
     if (branches.length > 1) {
       this.MoreThenOneBranch.set(true);

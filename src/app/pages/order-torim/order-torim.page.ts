@@ -13,7 +13,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser, PushOpenedData } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
+import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { bookableSlots, freedWaitingList, freedSlotOrder } from '../../booking/freed-slot';
 import type { FreeTor, OrderObj } from '../../booking/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeState } from '../../booking/outcome/booking-outcome';
@@ -129,25 +129,20 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     this.showLoading.set(true);
     this.grayAnimationLoad.set(GRAY_WAITING);
     // A server that never answers: the loader ends with the failure text; a late answer still counts.
-    let answered = false;
-    this.later(FIRST_LOAD_LIMIT_MS, () => {
-      if (answered) return;
-      this.endWaiting();
-      this.showFailure.set(true);
+    await firstLoad(() => this.main.getLastTorAvailable(this.PushOpenedData()?.torId), {
+      late: 'shown',
+      timers: { after: (ms, run) => this.later(ms, run) },
+      live: () => this.alive,
+      answer: (reply) => this.showSlots(reply),
+      failed: (err) => {
+        if (!(err instanceof FirstLoadTimeout)) this.toast(TEXTS.loadFailed);
+        this.endWaiting();
+        this.showFailure.set(true);
+      },
     });
-    let reply: unknown;
-    try {
-      reply = await this.main.getLastTorAvailable(this.PushOpenedData()?.torId);
-      answered = true;
-    } catch {
-      answered = true;
-      if (!this.alive) return;
-      this.toast(TEXTS.loadFailed);
-      this.endWaiting();
-      this.showFailure.set(true);
-      return;
-    }
-    if (!this.alive) return;
+  }
+
+  private async showSlots(reply: unknown): Promise<void> {
     this.endWaiting();
     this.showFailure.set(false);
     const sent = (reply as { obj?: unknown } | null)?.obj;
