@@ -54,6 +54,11 @@ export function treatmentsOf(employye: Employye | null | undefined): Treatment[]
   return Array.isArray(list) ? list.filter((t): t is Treatment => isRecord(t)) : [];
 }
 
+/** A treatment's price tag shows unless the price is absent, empty, 0 or "0". */
+export function treatmentHasPrice(price: unknown): boolean {
+  return price != null && price !== '' && price !== 0 && price !== '0';
+}
+
 /** Every category of the treatments once (exact text), in the order first met. */
 export function categoriesOf(treatments: readonly Treatment[]): string[] {
   const seen = new Set<string>();

@@ -1,4 +1,5 @@
-import { firstPage, getName, isFullDay, showMore, slotDayLabel, slotHasPrice, treatmentHasPrice } from './option-tiles';
+import { firstPage, getName, isFullDay, showMore, slotDayLabel, slotHasPrice } from './option-tiles';
+import { treatmentHasPrice } from '../../booking/tables';
 import { getDay } from '../../booking/day-labels';
 
 describe('option tiles', () => {

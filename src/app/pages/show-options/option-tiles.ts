@@ -26,11 +26,6 @@ export function getName(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
-/** A treatment's price tag shows unless the price is absent, empty, 0 or "0". */
-export function treatmentHasPrice(price: unknown): boolean {
-  return price != null && price !== '' && price !== 0 && price !== '0';
-}
-
 /** A slot's price tag shows unless the price is absent, empty or 0. */
 export function slotHasPrice(price: unknown): boolean {
   return price != null && price !== '' && price !== 0;

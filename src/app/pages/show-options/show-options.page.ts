@@ -23,8 +23,8 @@ import {
   showMore,
   slotDayLabel,
   slotHasPrice,
-  treatmentHasPrice,
 } from './option-tiles';
+import { treatmentHasPrice } from '../../booking/tables';
 
 /** The kinds of list the picker shows. */
 export type OptionsKind = 'Branch' | 'Employye' | 'Category' | 'Treatment' | 'Day' | 'Tor' | 'Gold' | 'customAppointments';
