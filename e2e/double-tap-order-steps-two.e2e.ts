@@ -161,7 +161,7 @@ const taps: Tap[] = [
     path: '/finOrderTor',
     reach: async (page, server) => {
       await tapWizardPush(page, { torId: (await firstFreeSlot(server, 'emp-dana', 'תספורת נשים'))._id, TreatmentName: 'תספורת נשים' });
-      await expect(wizard(page).locator('two-freed-slot')).toBeVisible();
+      await expect(wizard(page).locator('.freed-card')).toBeVisible();
     },
     tapTwice: async (page) => {
       await dbl(wizard(page).locator('.freed-card'));

@@ -64,7 +64,7 @@ async function bookingFailed({ page }: FaultCase): Promise<void> {
 
 async function caughtJustTaken({ page }: FaultCase): Promise<void> {
   await expect(wizard(page).locator('.caught-header')).toHaveText(en.order.caughtHeader2);
-  await expect(wizard(page).locator('two-freed-slot')).toHaveCount(0);
+  await expect(wizard(page).locator('.freed-card')).toHaveCount(0);
 }
 
 const rows: FaultRow[] = [

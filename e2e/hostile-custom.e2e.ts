@@ -123,7 +123,7 @@ test.describe('custom wizard: push data', () => {
       const data = { moveToPage: 'OrderStepsCustomPage', ...c.data(server) };
       await page.evaluate((d) => window.__e2e.push.tap(d), data);
       await expect.poll(() => activePage(page)).toBe('OrderStepsCustomPage');
-      if (c.card) await expect(page.locator('freed-slot-card .staff-line')).toHaveText('ל' + PAYLOAD);
+      if (c.card) await expect(page.locator('freed-slot-card .freed-name')).toHaveText('ל' + PAYLOAD);
       else await expect(page.locator('page-order-steps-custom .tor-caught .caught-header')).toBeVisible();
       await nothingInjected(page);
       expect(uncaught.errors).toEqual([]);

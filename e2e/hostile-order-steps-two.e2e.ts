@@ -69,11 +69,11 @@ test.describe('step-by-step wizard: hostile input', () => {
       await startOnHome(page, server, 'cust-yossi');
       await tapWizardPush(page, payload);
       await expect(wizard(page).locator('.caught-header')).not.toBeEmpty();
-      await expect(wizard(page).locator('two-freed-slot')).toHaveCount(0);
+      await expect(wizard(page).locator('.freed-card')).toHaveCount(0);
       // The id goes to the server as received.
       expect(requests(server, '/getLastTorAvailable').at(-1)!.body).toEqual({ torId: (payload as { torId?: unknown }).torId });
       await nothingInjected(page);
-      await wizard(page).locator('.back-home').click();
+      await wizard(page).locator('.back-to-main').click();
       await expect.poll(() => activePage(page)).toBe('HomePage');
       expect(uncaught.errors).toEqual([]);
     });

@@ -237,11 +237,11 @@ test.describe('custom booking wizard from a push', () => {
     );
     await expect.poll(() => activePage(page)).toBe('OrderStepsCustomPage');
     const card = page.locator('freed-slot-card');
-    await expect(card.locator('.staff-line')).toHaveText('לדנה');
+    await expect(card.locator('.freed-name')).toHaveText('לדנה');
     expect(bodiesOf(server, '/getTablesOrder')).toHaveLength(0);
     await expect(page.locator('custom-timeline')).toHaveCount(0);
 
-    await card.locator('.last-tor').click();
+    await card.locator('.freed-card').click();
     await modal(page, 'NinjaEndPage').locator('.to-confirm').click();
     await expect(page.locator('booking-outcome .panel.success')).toBeVisible();
     expect(server.state.bookings.filter((b) => b.customerId === 'cust-yossi')).toHaveLength(1);

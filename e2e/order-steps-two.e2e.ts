@@ -297,9 +297,9 @@ test.describe('step-by-step wizard from a push', () => {
     const slot = await firstFreeSlot(server, 'emp-dana', 'תספורת נשים');
     const before = requests(server, '/getTablesOrder').length;
     await tapPush(page, server, { torId: slot._id, TreatmentName: 'תספורת נשים' });
-    const card = wizard(page).locator('two-freed-slot');
-    await expect(card.locator('.hour')).toHaveText(hem.order.inHour + ' ' + businessHour(slot.DateAndHour));
-    await expect(card.locator('.staff')).toHaveText('לדנה');
+    const card = wizard(page).locator('freed-slot-card');
+    await expect(card.locator('.freed-hour')).toHaveText(hem.order.inHour + ' ' + businessHour(slot.DateAndHour));
+    await expect(card.locator('.freed-name')).toHaveText('לדנה');
     // No booking tables on this path, and no timeline.
     expect(requests(server, '/getTablesOrder').length).toBe(before);
     await expect(wizard(page).locator('two-step-row')).toHaveCount(0);
@@ -328,8 +328,8 @@ test.describe('step-by-step wizard from a push', () => {
       await tapPush(page, server, payload);
       await expect(wizard(page).locator('.caught-header')).toHaveText(header);
       await expect(wizard(page).locator('.caught-text')).toHaveText(text);
-      await expect(wizard(page).locator('two-freed-slot')).toHaveCount(0);
-      await wizard(page).locator('.back-home').click();
+      await expect(wizard(page).locator('.freed-card')).toHaveCount(0);
+      await wizard(page).locator('.back-to-main').click();
       await expect.poll(() => activePage(page)).toBe('HomePage');
     });
   }
@@ -349,10 +349,10 @@ test.describe('step-by-step wizard on a phone abroad', () => {
     await openAppAs(page, server, 'cust-yossi');
     await expect.poll(() => activePage(page)).toBe('HomePage');
     await page.evaluate((torId) => window.__e2e.push.tap({ moveToPage: 'OrderStepsTwoPage', torId, TreatmentName: 'תספורת נשים' }), slot._id);
-    const card = wizard(page).locator('two-freed-slot');
-    await expect(card.locator('.hour')).toHaveText(hem.order.inHour + ' ' + businessHour(slot.DateAndHour));
+    const card = wizard(page).locator('freed-slot-card');
+    await expect(card.locator('.freed-hour')).toHaveText(hem.order.inHour + ' ' + businessHour(slot.DateAndHour));
     const date = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jerusalem', day: '2-digit', month: '2-digit', year: '2-digit' }).format(new Date(slot.DateAndHour));
-    await expect(card.locator('.date')).toContainText(date);
+    await expect(card.locator('.freed-date')).toContainText(date);
     await card.locator('.freed-card').click();
     await confirmSheet(page);
     expect(lastBody<Record<string, any>>(server, '/finOrderTor')['timeString']).toBe(businessHour(slot.DateAndHour));

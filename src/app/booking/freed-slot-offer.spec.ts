@@ -1,4 +1,6 @@
-import { caughtTexts, seedFromFreedSlot } from './freed-slot-offer';
+import { FIRST_LOAD_LIMIT_MS } from '../shared/first-load';
+import { ScreenTimers } from '../shared/home/timers';
+import { FreedSlotView, caughtTexts, freedSlotOf, freedSlotView, seedFromFreedSlot, setLastTor } from './freed-slot-offer';
 import type { Employye, FreeTor } from './records';
 
 const staff: Employye = {
@@ -67,5 +69,60 @@ describe('seedFromFreedSlot', () => {
   it('names the caught texts by the age of the push', () => {
     expect(caughtTexts(true)).toEqual({ header: 'order.caughtHeader', text: 'order.caughtText' });
     expect(caughtTexts(false)).toEqual({ header: 'order.caughtHeader2', text: 'order.caughtText2' });
+  });
+});
+
+const justTaken: FreedSlotView = { kind: 'caught', header: 'order.caughtHeader2', text: 'order.caughtText2' };
+const longGone: FreedSlotView = { kind: 'caught', header: 'order.caughtHeader', text: 'order.caughtText' };
+
+describe('freedSlotView', () => {
+  it('offers the first slot with its booking', () => {
+    const view = freedSlotView({ obj: [slot(), slot({ _id: 'second' })], oldNew: 'new' }, 'תספורת גבר');
+    expect(view).toEqual({ kind: 'slot', slot: slot(), order: seedFromFreedSlot(slot(), 'תספורת גבר') });
+    expect(freedSlotOf(view)).toEqual(slot());
+    expect(freedSlotOf(longGone)).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown, FreedSlotView]>([
+    ['an empty list of an old push', { obj: [], oldNew: 'old' }, 'תספורת גבר', longGone],
+    ['an empty list of a new push', { obj: [], oldNew: 'new' }, 'תספורת גבר', justTaken],
+    ['no list at all', { oldNew: 'old' }, 'תספורת גבר', longGone],
+    ['a reply that is not a record', 'Error', 'תספורת גבר', justTaken],
+    ['a slot whose staff member lacks the treatment', { obj: [slot()], oldNew: 'old' }, 'צבע', justTaken],
+    ['a slot that is not a record', { obj: ['x'], oldNew: 'new' }, 'תספורת גבר', justTaken],
+  ])('shows the caught panel for %s', (_case, reply, treatmentName, view) => {
+    expect(freedSlotView(reply, treatmentName)).toEqual(view);
+  });
+});
+
+describe('setLastTor', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Settle = { at: number; answer: unknown } | { at: number; error: true } | null;
+  it.each<[string, Settle, number | null, FreedSlotView | null | 'pending']>([
+    ['an answer in time', { at: 500, answer: { obj: [], oldNew: 'old' } }, null, longGone],
+    ['a failed request', { at: 500, error: true }, null, justTaken],
+    ['no answer within the limit', null, null, justTaken],
+    ['an answer after the limit (dropped)', { at: FIRST_LOAD_LIMIT_MS + 100, answer: { obj: [], oldNew: 'old' } }, null, justTaken],
+    ['the page left before the answer', { at: 500, answer: { obj: [], oldNew: 'old' } }, 100, null],
+    ['the page left with no answer coming', null, 100, 'pending'],
+  ])('%s', async (_case, settle, leavesAt, expected) => {
+    let live = true;
+    if (leavesAt !== null) setTimeout(() => (live = false), leavesAt);
+    const asked: unknown[] = [];
+    const ask = (torId: unknown) => {
+      asked.push(torId);
+      return new Promise<unknown>((resolve, reject) => {
+        if (settle) setTimeout(() => ('error' in settle ? reject(new Error('HTTP 500')) : resolve(settle.answer)), settle.at);
+      });
+    };
+    let seen: FreedSlotView | null | 'pending' = 'pending';
+    void setLastTor(ask, { torId: 'tor-7', TreatmentName: 'תספורת גבר' }, { timers: new ScreenTimers(), live: () => live }).then(
+      (view) => (seen = view),
+    );
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_LIMIT_MS * 2);
+    expect(asked).toEqual(['tor-7']);
+    expect(seen).toEqual(expected);
   });
 });

@@ -1,9 +1,11 @@
 /**
- * The freed slot a push offers to a booking wizard: the booking under construction seeded from
- * the slot, and the texts of the panel that says the slot is gone. Reading the server's reply is
- * `readFreedSlot` of `replies.ts`.
+ * The freed slot a push offers to a booking wizard (`setLastTor`): the request, the booking under
+ * construction seeded from the slot, and the texts of the panel that says the slot is gone. The
+ * three wizards land the same way; `FreedSlotCardComponent` shows what they landed on.
  */
-import type { Employye, FreeTor, OrderObj } from './records';
+import { firstLoad } from '../shared/first-load';
+import type { Employye, FreeTor, LastTorReply, OrderObj } from './records';
+import { readFreedSlot } from './replies';
 import { newOrder } from './tables';
 
 /** Catalog keys of the caught panel: the push is old, or the slot was taken just now. */
@@ -48,5 +50,51 @@ export function seedFromFreedSlot(slot: FreeTor | null | undefined, treatmentNam
     Employye: staff,
     DateObj: day,
     Treatment: treatment,
+  });
+}
+
+/** What a wizard opened from a push shows: the freed slot with its booking, or the caught panel (catalog keys). */
+export type FreedSlotView = { kind: 'slot'; slot: FreeTor; order: OrderObj } | { kind: 'caught'; header: string; text: string };
+
+/**
+ * The view of a freed-slot answer: its first slot, when the booking can be seeded from it with
+ * the push's treatment; otherwise the caught panel, whose texts follow the age of the push.
+ */
+export function freedSlotView(reply: unknown, treatmentName: unknown): FreedSlotView {
+  const freed = readFreedSlot(reply as LastTorReply | null);
+  const order = freed.kind === 'slot' ? seedFromFreedSlot(freed.slot, treatmentName) : null;
+  if (freed.kind === 'slot' && order) return { kind: 'slot', slot: freed.slot, order };
+  return { kind: 'caught', ...caughtTexts(freed.kind === 'gone' && freed.old) };
+}
+
+/** The slot of a landing that offers one. */
+export function freedSlotOf(view: FreedSlotView | null): FreeTor | null {
+  return view?.kind === 'slot' ? view.slot : null;
+}
+
+/** The push data the landing reads. */
+export interface FreedSlotPush {
+  torId?: unknown;
+  TreatmentName?: unknown;
+}
+
+/**
+ * The freed-slot landing of a booking wizard opened from a push: asks for the push's slot and
+ * answers with the view to show. A failed request, or one with no answer within the first-load
+ * limit, shows the just-taken panel; an answer after that is dropped, since the customer has been
+ * told the slot is gone. Null when the page left before either.
+ */
+export function setLastTor(
+  ask: (torId: unknown) => Promise<unknown>,
+  push: FreedSlotPush | null | undefined,
+  page: { timers: { after(ms: number, run: () => void): void }; live: () => boolean },
+): Promise<FreedSlotView | null> {
+  return new Promise((resolve) => {
+    void firstLoad(() => ask(push?.torId), {
+      late: 'dropped',
+      ...page,
+      answer: (reply) => resolve(freedSlotView(reply, push?.TreatmentName)),
+      failed: () => resolve({ kind: 'caught', ...caughtTexts(false) }),
+    }).finally(() => resolve(null));
   });
 }

@@ -26,7 +26,9 @@ import {
 import { getDay_ } from '../../booking/day-labels';
 import { currentIsraelTime } from '../../booking/day-rules';
 import { bookableStaff, categoriesOf, newOrderObj } from '../../booking/tables';
-import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
+import { FreedSlotView, freedSlotOf } from '../../booking/freed-slot-offer';
+import { FreedSlotCardComponent } from '../../booking/freed-slot-card.component';
+import { wizardStart } from '../../booking/wizard-start';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
 import { CUSTOM_OUTCOME, CustomContext } from '../../booking/outcome/strategies';
@@ -38,7 +40,7 @@ import type {
   Treatment,
   listordersteps,
 } from '../../booking/records';
-import { freeSlots, isOnWaitingList, readFreedSlot, timeString, waitingListRequest } from '../../booking/replies';
+import { freeSlots, isOnWaitingList, timeString, waitingListRequest } from '../../booking/replies';
 import { dayRowDate, dayRowLabel } from '../../booking/timeline-steps';
 import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '../../booking/waiting-list';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
@@ -46,11 +48,9 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser, PushOpenedData } from '../../services/records';
 import { Constants } from '../../shared/constants';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { CustomTimelineComponent } from './custom-timeline.component';
-import { FreedSlotCardComponent } from './freed-slot-card.component';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -81,6 +81,8 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
   private readonly timers = new ScreenTimers();
+  /** The wizard's first load, or its landing on a push's freed slot. */
+  private readonly start = wizardStart(this.timers, () => !this.destroyed);
   private destroyed = false;
   /** Business "now" of this load; the date picker takes a fresh one each time it opens. */
   private now: Date = currentIsraelTime();
@@ -122,22 +124,15 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   protected readonly whiteAnimationLoad = signal('0');
   protected readonly blackAnimation = signal(false);
   protected readonly grayAnimationLoad = signal('0');
-  protected readonly showLastTor = signal(false);
-  protected readonly LastTorObj = signal<FreeTor | null>(null);
-  protected readonly showTorCaught = signal(false);
-  protected readonly torCaughtHeader = signal('');
-  protected readonly torCaughtText = signal('');
+  /** What the push landing came to: the freed slot with its booking, or the caught panel. */
+  protected readonly freedSlot = signal<FreedSlotView | null>(null);
+  protected readonly LastTorObj = computed(() => freedSlotOf(this.freedSlot()));
 
   /** The day row's value: its label, ", " and the day's "dd/MM". */
   protected readonly dayText = computed(() => {
     const day = this.OrderObj()?.DateObj;
     if (!day || typeof day !== 'object') return '';
     return this.getDayName() + ', ' + dayRowDate(day);
-  });
-
-  protected readonly lastTorPicture = computed(() => {
-    const staff = staffOfSlot(this.LastTorObj());
-    return this.login.toCloudfront(staff?.aws ?? '');
   });
 
   protected readonly lastTorDay = computed(() => {
@@ -181,41 +176,25 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   }
 
   private async normalStart(): Promise<void> {
-    this.userDetails = await this.readUser();
+    const user = (this.userDetails = await this.readUser());
     void this.login.showSwipeAnimation().catch(() => false);
-    if (!this.userDetails || this.destroyed) return;
-    let tables: listordersteps;
-    let settled = false;
-    // A first load that never answers is given up like a failed one; a late answer is dropped.
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (!settled) this.loadFailed();
-      settled = true;
-    });
-    try {
-      tables = await this.main.getOrdersteps(this.userDetails._id);
-    } catch {
-      if (!settled) this.loadFailed();
-      settled = true;
-      return;
-    }
-    if (settled || this.destroyed) return;
-    settled = true;
-    const staff = isRecord(tables) ? bookableStaff(tables) : [];
+    if (!user || this.destroyed) return;
+    await this.start.loadTables(user._id, (tables) => this.showTables(tables));
+  }
+
+  /** Shows the tables; false when they offer nothing to book. */
+  private showTables(tables: listordersteps): boolean {
+    const staff = bookableStaff(tables);
     if (staff.length === 0) {
       // No reply that can be read, or nobody left to book with.
-      this.loadFailed();
-      return;
+      return false;
     }
     this.EmployyeList = staff;
     this.listordersteps = { ...tables, employye: staff };
     this.OrderObj.set(newOrderObj(this.listordersteps));
     this.rows.update((r) => resetSec(r, 'Branch'));
     void this.toSelectDay_();
-  }
-
-  private loadFailed(): void {
-    this.login.presentToast(this.t('team.OpsError'));
-    this.timers.after(3000, () => void this.nav.setRoot('HomePage'));
+    return true;
   }
 
   private async pushLanding(): Promise<void> {
@@ -223,41 +202,9 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     this.fromPushOpenedData = isRecord(data) ? data : {};
     this.userDetails = await this.readUser();
     if (this.destroyed) return;
-    let reply: unknown;
-    let settled = false;
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (!settled) this.showCaught(false);
-      settled = true;
-    });
-    try {
-      reply = await this.main.getLastTorAvailable(this.fromPushOpenedData.torId);
-    } catch {
-      if (!settled) this.showCaught(false);
-      settled = true;
-      return;
-    }
-    if (settled || this.destroyed) return;
-    settled = true;
-    const freed = readFreedSlot(reply as never);
-    if (freed.kind === 'gone') {
-      this.showCaught(freed.old);
-      return;
-    }
-    const seeded = seedFromFreedSlot(freed.slot, this.fromPushOpenedData.TreatmentName);
-    if (!seeded) {
-      this.showCaught(false);
-      return;
-    }
-    this.OrderObj.set(seeded);
-    this.LastTorObj.set(freed.slot);
-    this.showLastTor.set(true);
-  }
-
-  private showCaught(old: boolean): void {
-    const texts = caughtTexts(old);
-    this.torCaughtHeader.set(this.t(texts.header));
-    this.torCaughtText.set(this.t(texts.text));
-    this.showTorCaught.set(true);
+    const view = await this.start.landOnFreedSlot(this.fromPushOpenedData);
+    if (view?.kind === 'slot') this.OrderObj.set(view.order);
+    if (view) this.freedSlot.set(view);
   }
 
   /* ================================================================ day, category, treatment */

@@ -6,7 +6,9 @@ import { getDay_ } from '../../booking/day-labels';
 import { copyRecord, currentIsraelTime, variantsOf } from '../../booking/day-rules';
 import { bookableStaff, branchNames, categoriesOf, newOrder, newOrderObj, treatmentChips, treatmentsOf } from '../../booking/tables';
 import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
-import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
+import { FreedSlotView, freedSlotOf } from '../../booking/freed-slot-offer';
+import { FreedSlotCardComponent } from '../../booking/freed-slot-card.component';
+import { wizardStart } from '../../booking/wizard-start';
 import { ChosenGoldTor, goldNumberText, goldOffer } from '../../booking/gold';
 import { chooseDay, dayOffCheck, dayRow, noneAppointmentsFor, popMessageOf } from '../../booking/offered-days';
 import { applyPickedDay, buildPickerData } from '../../booking/picker-data';
@@ -14,7 +16,6 @@ import {
   freeSlots,
   goldSlots,
   isOnWaitingList,
-  readFreedSlot,
   timeString,
   waitingListRequest,
 } from '../../booking/replies';
@@ -40,12 +41,9 @@ import type { LocalUser } from '../../services/records';
 import type { PushOpenedData } from '../../services/records';
 import type { MessageParams } from '../more-then-one-model/more-then-one-model.page';
 import type { OptionsParams } from '../show-options/show-options.page';
-import { formatBusiness } from '../../shared/business-time';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
-import { FreedSlotComponent } from './freed-slot.component';
 import { GoldOfferComponent } from './gold-offer.component';
 import { StepRowComponent } from './step-row.component';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeSlot } from '../../booking/outcome/booking-outcome';
@@ -75,7 +73,7 @@ function chosen(result: unknown): boolean {
   styleUrl: './order-steps-two.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: STEP_BY_STEP_OUTCOME }],
-  imports: [IonContent, TranslatePipe, HeaderComponent, StepRowComponent, GoldOfferComponent, BookingOutcomePanelsComponent, FreedSlotComponent],
+  imports: [IonContent, TranslatePipe, HeaderComponent, StepRowComponent, GoldOfferComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
 export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
@@ -90,6 +88,8 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
   private readonly timers = new ScreenTimers();
+  /** The wizard's first load, or its landing on a push's freed slot. */
+  private readonly start = wizardStart(this.timers, () => !this.destroyed);
   private destroyed = false;
   /** Bumped by every new choice above the slot step: replies of older queries are dropped. */
   private query = 0;
@@ -134,11 +134,9 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   protected readonly goldModalStep = signal<1 | 2>(1);
 
   /* Push landing. */
-  protected readonly LastTorObj = signal<FreeTor | null>(null);
-  protected readonly showLastTor = signal(false);
-  protected readonly showTorCaught = signal(false);
-  protected readonly torCaughtHeader = signal('');
-  protected readonly torCaughtText = signal('');
+  /** What the push landing came to: the freed slot with its booking, or the caught panel. */
+  protected readonly freedSlot = signal<FreedSlotView | null>(null);
+  protected readonly LastTorObj = computed(() => freedSlotOf(this.freedSlot()));
 
   /* Covers. */
   protected readonly blackAnimation = signal(false);
@@ -192,7 +190,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     this.userRead = this.login.getUserLocal().catch(() => null);
     if (this.fromPush) {
       this.pushData = isRecord(this.PushOpenedData()) ? (this.PushOpenedData() as PushOpenedData) : {};
-      this.setLastTor();
+      void this.landOnFreedSlot();
       return;
     }
     void this.load();
@@ -214,27 +212,15 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private async load(): Promise<void> {
     const user = await this.userRead;
     if (this.destroyed || !user || typeof user._id !== 'string') return;
-    let tables: listordersteps;
-    let settled = false;
-    // A first load that never answers is given up like a failed one; a late answer is dropped.
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (!settled) this.failedLoad();
-      settled = true;
-    });
-    try {
-      tables = await this.main.getOrdersteps(user._id);
-    } catch {
-      if (!settled) this.failedLoad();
-      settled = true;
-      return;
-    }
-    if (settled || this.destroyed) return;
-    settled = true;
+    await this.start.loadTables(user._id, (tables) => this.showTables(tables));
+  }
+
+  /** Shows the tables; false when they offer nothing to book. */
+  private showTables(tables: listordersteps): boolean {
     const kept = bookableStaff(tables);
     if (kept.length === 0) {
       // No staff member to book with: nothing to offer on this page.
-      this.failedLoad();
-      return;
+      return false;
     }
     this.listordersteps = { ...tables, employye: kept };
     this.EmployyeList.set(kept);
@@ -256,52 +242,17 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
       this.MoreThenOneBranch.set(false);
       this.SelectBranch(typeof kept[0].Branch === 'string' ? kept[0].Branch : '');
     }
-  }
-
-  /** A first load that failed: the general failure toast, and home 3000 ms later. */
-  private failedLoad(): void {
-    if (this.destroyed) return;
-    this.login.presentToast(this.t('team.OpsError'));
-    this.timers.after(3000, () => void this.nav.setRoot('HomePage'));
+    return true;
   }
 
   /* ------------------------------------------------------------------ push landing */
 
-  private setLastTor(): void {
+  private async landOnFreedSlot(): Promise<void> {
     this.timers.after(100, () => this.blackAnimation.set(true));
-    this.showLastTor.set(false);
     this.popActive_.set(false);
-    let settled = false;
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (!settled) this.showCaught(false);
-      settled = true;
-    });
-    this.main
-      .getLastTorAvailable(this.pushData?.torId)
-      .then((reply) => {
-        if (settled || this.destroyed) return;
-        settled = true;
-        const freed = readFreedSlot(reply);
-        const order = freed.kind === 'slot' ? seedFromFreedSlot(freed.slot, this.pushData?.TreatmentName) : null;
-        if (freed.kind === 'slot' && order) {
-          this.LastTorObj.set(freed.slot);
-          this.OrderObj.set(order);
-          this.showLastTor.set(true);
-        } else {
-          this.showCaught(freed.kind === 'gone' && freed.old);
-        }
-      })
-      .catch(() => {
-        if (!settled && !this.destroyed) this.showCaught(false);
-        settled = true;
-      });
-  }
-
-  private showCaught(old: boolean): void {
-    const texts = caughtTexts(old);
-    this.torCaughtHeader.set(this.t(texts.header));
-    this.torCaughtText.set(this.t(texts.text));
-    this.showTorCaught.set(true);
+    const view = await this.start.landOnFreedSlot(this.pushData);
+    if (view?.kind === 'slot') this.OrderObj.set(view.order);
+    if (view) this.freedSlot.set(view);
   }
 
   protected async bookFreedSlot(): Promise<void> {
@@ -818,25 +769,9 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     );
   }
 
-  /** The freed slot's day label and date, on the business clock. */
-  protected freedDay(slot: FreeTor): string {
-    return getDay_(slot.DateAndHour, this.currentLang(), (key) => this.translate.instant(key), currentIsraelTime());
-  }
-
-  protected freedDate(slot: FreeTor): string {
-    return formatBusiness(slot.DateAndHour as string, 'dd/MM/yy');
-  }
-
-  protected freedTime(slot: FreeTor): string {
-    return timeString(slot.DateAndHour);
-  }
-
-  protected freedStaff(slot: FreeTor): Employye | null {
-    return isRecord(slot.Employye) ? (slot.Employye as Employye) : null;
-  }
-
-  protected picture(e: Employye | null): string {
-    return this.login.toCloudfront(e?.aws ?? '');
+  /** The freed slot's day label, on the business clock. */
+  protected freedDay(slot: FreeTor | null): string {
+    return slot ? getDay_(slot.DateAndHour, this.currentLang(), (key) => this.translate.instant(key), currentIsraelTime()) : '';
   }
 
   private t(key: string): string {

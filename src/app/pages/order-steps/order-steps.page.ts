@@ -11,7 +11,6 @@ import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { ScreenTimers } from '../../shared/home/timers';
-import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { formatBusiness } from '../../shared/business-time';
 import { pageIsRtl } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
@@ -28,7 +27,17 @@ import type {
   listordersteps,
 } from '../../booking/records';
 import { currentIsraelTime } from '../../booking/day-rules';
-import { branchNames, categoriesOf, isBlocked, newOrder, newOrderObj, staffOf, treatmentChips, treatmentsOf } from '../../booking/tables';
+import {
+  branchNames,
+  categoriesOf,
+  isBlocked,
+  newOrder,
+  newOrderObj,
+  staffOf,
+  treatmentChips,
+  treatmentHasPrice,
+  treatmentsOf,
+} from '../../booking/tables';
 import { STEP_KEYS, StepKey, stepNumber } from '../../booking/timeline-steps';
 import {
   appointmentAvailable,
@@ -39,17 +48,18 @@ import {
   popMessageOf,
 } from '../../booking/offered-days';
 import { getDay, getDay_ } from '../../booking/day-labels';
-import { freeSlots, isOnWaitingList, readFreedSlot, waitingListRequest } from '../../booking/replies';
+import { freeSlots, isOnWaitingList, waitingListRequest } from '../../booking/replies';
 import { eventAddress } from '../../booking/calendar-event';
 import { applyPickedDay, buildPickerData } from '../../booking/picker-data';
 import { readWindowChoice, waitingListChangeDone, waitingListPanelText, waitingListTile } from '../../booking/waiting-list';
-import { caughtTexts, seedFromFreedSlot } from '../../booking/freed-slot-offer';
+import { FreedSlotView, freedSlotOf } from '../../booking/freed-slot-offer';
+import { FreedSlotCardComponent } from '../../booking/freed-slot-card.component';
+import { wizardStart } from '../../booking/wizard-start';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
 import { SLIDE_OUTCOME, WizardContext } from '../../booking/outcome/strategies';
 import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
 import { HourRowComponent } from './hour-row.component';
-import { FreedSlotComponent } from './freed-slot.component';
 
 /** Names of the rows' swipe hints. */
 const SWIPE_ROW: Record<string, StepKey> = { Branch: 'branch', Emp: 'emp', Cat: 'cat', Tre: 'tre', Day: 'date', Tor: 'tor' };
@@ -87,7 +97,7 @@ function text(value: unknown): string {
   styleUrl: './order-steps.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: SLIDE_OUTCOME }],
-  imports: [HeaderComponent, IonContent, IonSpinner, ImageLoadPage, TranslatePipe, HourRowComponent, BookingOutcomePanelsComponent, FreedSlotComponent],
+  imports: [HeaderComponent, IonContent, IonSpinner, ImageLoadPage, TranslatePipe, HourRowComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
 export class OrderStepsPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
@@ -95,6 +105,8 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
   private readonly timers = new ScreenTimers();
+  /** The wizard's first load, or its landing on a push's freed slot. */
+  private readonly start = wizardStart(this.timers, () => !this.destroyed);
   /** The booking of a chosen hour, from its sheet to its closed result. */
   protected readonly outcome: BookingOutcome<WizardContext> = inject(BookingOutcome);
 
@@ -140,12 +152,9 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   protected readonly showTorSpinner = signal(false);
 
   /* ------------------------------------------------------------------ freed slot */
-  protected readonly LastTorObj = signal<FreeTor | null>(null);
-  protected readonly LastTorExist = signal(false);
-  protected readonly showLastTor = signal(false);
-  protected readonly showTorCaught = signal(false);
-  protected readonly torCaughtHeader = signal('');
-  protected readonly torCaughtText = signal('');
+  /** What the push landing came to: the freed slot with its booking, or the caught panel. */
+  protected readonly freedSlot = signal<FreedSlotView | null>(null);
+  protected readonly LastTorObj = computed(() => freedSlotOf(this.freedSlot()));
 
   protected readonly pickedDayText = computed(() => {
     const day = this.OrderObj()?.DateObj;
@@ -183,7 +192,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       this.fromPush = true;
       this.outcome.landedFromPush();
       this.fromPushOpenedData = isRecord(this.PushOpenedData()) ? (this.PushOpenedData() as PushOpenedData) : {};
-      void this.setLastTor();
+      void this.pushLanding();
       this.userReady = this.readUser();
     } else {
       this.userReady = this.readUser();
@@ -221,30 +230,16 @@ export class OrderStepsPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ load */
 
-  private async loadTables(user: LocalUser): Promise<void> {
-    let settled = false;
-    // A server that never answers: the load counts as failed.
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (settled) return;
-      settled = true;
-      this.loadFailed();
-    });
-    let tables: listordersteps;
-    try {
-      tables = await this.main.getOrdersteps(user._id);
-    } catch {
-      if (settled) return;
-      settled = true;
-      this.loadFailed();
-      return;
-    }
-    if (this.destroyed || settled) return;
-    settled = true;
+  private loadTables(user: LocalUser): Promise<void> {
+    return this.start.loadTables(user._id, (tables) => this.showTables(tables));
+  }
+
+  /** Shows the tables; false when they offer nothing to book. */
+  private showTables(tables: listordersteps): boolean {
     const staff = staffOf(tables);
     // Nothing to book with: no staff member. Blocked staff stay in the row; a tap tells why not.
     if (!staff.length) {
-      this.loadFailed();
-      return;
+      return false;
     }
     this.listordersteps = { ...tables, employye: staff };
     this.EmployyeList.set(staff);
@@ -269,12 +264,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
         this.swipeAnimation('Emp');
       });
     }
-  }
-
-  private loadFailed(): void {
-    if (this.destroyed) return;
-    this.toast('team.OpsError');
-    this.timers.after(3000, () => void this.nav.setRoot('HomePage'));
+    return true;
   }
 
   /* ------------------------------------------------------------------ rows */
@@ -496,8 +486,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected hasPrice(treatment: Treatment): boolean {
-    const price = treatment.Price;
-    return price !== undefined && price !== null && price !== '' && price !== '0' && price !== 0;
+    return treatmentHasPrice(treatment.Price);
   }
 
   protected openDatePicker(): void {
@@ -721,45 +710,11 @@ export class OrderStepsPage implements OnInit, OnDestroy {
 
   /* ------------------------------------------------------------------ freed slot */
 
-  async setLastTor(): Promise<void> {
+  private async pushLanding(): Promise<void> {
     this.stateReset('branch', true);
-    this.showLastTor.set(false);
-    let settled = false;
-    this.timers.after(FIRST_LOAD_LIMIT_MS, () => {
-      if (settled) return;
-      settled = true;
-      this.showCaught(caughtTexts(false));
-    });
-    let caught: { header: string; text: string };
-    try {
-      const read = readFreedSlot(await this.main.getLastTorAvailable(this.fromPushOpenedData.torId));
-      if (this.destroyed || settled) return;
-      settled = true;
-      if (read.kind === 'slot') {
-        const order = seedFromFreedSlot(read.slot, this.fromPushOpenedData.TreatmentName);
-        if (order) {
-          this.LastTorObj.set(read.slot);
-          this.LastTorExist.set(true);
-          this.showLastTor.set(true);
-          this.OrderObj.set(order);
-          return;
-        }
-        caught = caughtTexts(false);
-      } else {
-        caught = caughtTexts(read.old);
-      }
-    } catch {
-      if (this.destroyed || settled) return;
-      settled = true;
-      caught = caughtTexts(false);
-    }
-    this.showCaught(caught);
-  }
-
-  private showCaught(caught: { header: string; text: string }): void {
-    this.torCaughtHeader.set(this.text(caught.header));
-    this.torCaughtText.set(this.text(caught.text));
-    this.showTorCaught.set(true);
+    const view = await this.start.landOnFreedSlot(this.fromPushOpenedData);
+    if (view?.kind === 'slot') this.OrderObj.set(view.order);
+    if (view) this.freedSlot.set(view);
   }
 
   protected bookFreedSlot(): void {
