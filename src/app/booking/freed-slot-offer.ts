@@ -4,6 +4,7 @@
  * three wizards land the same way; `FreedSlotCardComponent` shows what they landed on.
  */
 import { firstLoad } from '../shared/first-load';
+import type { PushOpenedData } from '../shared/records';
 import type { Employye, FreeTor, LastTorReply, OrderObj } from './records';
 import { readFreedSlot } from './replies';
 import { newOrder } from './tables';
@@ -73,10 +74,7 @@ export function freedSlotOf(view: FreedSlotView | null): FreeTor | null {
 }
 
 /** The push data the landing reads. */
-export interface FreedSlotPush {
-  torId?: unknown;
-  TreatmentName?: unknown;
-}
+export type FreedSlotPush = Pick<PushOpenedData, 'torId' | 'TreatmentName'>;
 
 /**
  * The freed-slot landing of a booking wizard opened from a push: asks for the push's slot and
