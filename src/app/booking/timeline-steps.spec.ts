@@ -1,4 +1,4 @@
-import { DayRowTexts, STEP_KEYS, StepKey, applyReset, dayRowDate, dayRowLabel, initialRows, resetPlan } from './timeline-steps';
+import { DayRowTexts, STEP_KEYS, StepKey, applyReset, dayRowDate, dayRowLabel, dayRowTexts, initialRows, resetPlan } from './timeline-steps';
 
 function filledRows() {
   const rows = initialRows() as Record<StepKey, { active: boolean; pic: boolean; name: string; title: string }>;
@@ -89,5 +89,13 @@ describe.each(['UTC', 'America/New_York', 'Asia/Jerusalem'])('day row label, pho
   it('an entry without a day gives no text', () => {
     expect(dayRowLabel(null, en, new Date())).toBe('');
     expect(dayRowDate({ Date: 'not a date' })).toBe('');
+  });
+});
+
+describe('day row texts', () => {
+  it('reads them from the catalogs, a missing or malformed entry giving none', () => {
+    const catalog: Record<string, string | string[]> = { 'home.today': 'Today', 'home.tomorrow': ['x'], 'home.day': 'Day ', 'home.days': en.days as string[] };
+    expect(dayRowTexts((key) => catalog[key] ?? key.split('.')[1]!)).toEqual({ ...en, tomorrow: '' });
+    expect(dayRowTexts(() => 'flat').days).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
  * The step rows of the step-by-step booking wizard: one row per step, from branch to hour, each
  * with its state (shown, picked, picked text, title). A new pick in a row clears the rows below.
  */
+import type { CatalogLookup } from '../shared/appointment-labels';
 import type { DayEntry } from './records';
 import { businessDayKey, businessDayKeyPlus, formatBusiness, isValidInstant } from '../shared/business-time';
 
@@ -99,6 +100,16 @@ export interface DayRowTexts {
   day: string;
   /** `home.days`: seven names from Sunday. */
   days: readonly string[];
+}
+
+/** The day row label's texts, from the catalogs. */
+export function dayRowTexts(translate: CatalogLookup): DayRowTexts {
+  const text = (key: string) => {
+    const value = translate(key);
+    return typeof value === 'string' ? value : '';
+  };
+  const days = translate('home.days');
+  return { today: text('home.today'), tomorrow: text('home.tomorrow'), day: text('home.day'), days: Array.isArray(days) ? days : [] };
 }
 
 /**

@@ -41,7 +41,7 @@ import type {
   listordersteps,
 } from '../../booking/records';
 import { freeSlots, isOnWaitingList, timeString, waitingListRequest } from '../../booking/replies';
-import { dayRowDate, dayRowLabel } from '../../booking/timeline-steps';
+import { dayRowDate, dayRowLabel, dayRowTexts } from '../../booking/timeline-steps';
 import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '../../booking/waiting-list';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -525,17 +525,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     this.currentLang();
     const day = this.OrderObj()?.DateObj;
     if (!day || typeof day !== 'object') return '';
-    const days = this.translate.instant('home.days');
-    return dayRowLabel(
-      day,
-      {
-        today: this.t('home.today'),
-        tomorrow: this.t('home.tomorrow'),
-        day: this.t('home.day'),
-        days: Array.isArray(days) ? days : [],
-      },
-      this.now,
-    );
+    return dayRowLabel(day, dayRowTexts(this.lookup), this.now);
   }
 
   protected getDay_(date: Date | string): string {

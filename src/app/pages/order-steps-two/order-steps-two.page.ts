@@ -31,7 +31,7 @@ import type {
   WaitingListStatus,
   listordersteps,
 } from '../../booking/records';
-import { STEP_KEYS, SHORT_TITLES, StepKey, StepRows, applyReset, dayRowDate, dayRowLabel, initialRows } from '../../booking/timeline-steps';
+import { STEP_KEYS, SHORT_TITLES, StepKey, StepRows, applyReset, dayRowDate, dayRowLabel, dayRowTexts, initialRows } from '../../booking/timeline-steps';
 import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '../../booking/waiting-list';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
@@ -756,17 +756,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   /** The day row's label of a day entry (`home.day` before the weekday, in every language). */
   protected getDayName(day: DayEntry): string {
-    const days = this.translate.instant('home.days');
-    return dayRowLabel(
-      day,
-      {
-        today: this.t('home.today'),
-        tomorrow: this.t('home.tomorrow'),
-        day: this.t('home.day'),
-        days: Array.isArray(days) ? days : [],
-      },
-      currentIsraelTime(),
-    );
+    return dayRowLabel(day, dayRowTexts((key) => this.translate.instant(key)), currentIsraelTime());
   }
 
   /** The freed slot's day label, on the business clock. */
