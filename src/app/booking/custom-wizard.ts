@@ -4,11 +4,10 @@
  * once, the texts of such a booking (four-digit years, never a branch clause) and the custom
  * waiting list. Every day is a business day (Asia/Jerusalem).
  */
-import { businessDate } from '../shared/business-time';
 import type { CatalogLookup } from '../shared/appointment-labels';
 import type { LocalUser } from '../services/records';
 import { BookingTextContext, endTitleDate, getMessage } from './booking-texts';
-import { addBusinessDays, copyRecord, dayNumberOf } from './day-rules';
+import { addBusinessDays, datedOnPick, dayNumberOf } from './day-rules';
 import { buildBookingRequest } from './replies';
 import { readWindowChoice } from './waiting-list';
 import type {
@@ -135,11 +134,7 @@ export function staffOfDay(staff: readonly Employye[], picked: Instant, now: Dat
   const reference = working[working.length - 1];
   const entry = reference ? listOf<DayEntry>(reference.ListDays).find((d) => Number(d.DayNumber) === weekday) : undefined;
   if (!entry) return null;
-  const clock = businessDate(now);
-  const day = businessDate(picked);
-  day.setHours(clock.getHours(), clock.getMinutes(), clock.getSeconds(), 0);
-  const DateObj = copyRecord(entry);
-  DateObj.Date = new Date(day.getTime());
+  const DateObj = datedOnPick(entry, picked, now);
   return { staff: working, DateObj };
 }
 

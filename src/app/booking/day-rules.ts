@@ -85,6 +85,19 @@ export function copyRecord<T>(record: T): T {
   return structuredClone(record);
 }
 
+/**
+ * A copy of a staff member's day entry dated on a picked business day, at the time of day of
+ * `now` (the pick): the entry itself is left as it is.
+ */
+export function datedOnPick(entry: DayEntry, picked: Instant, now: Date): DayEntry {
+  const clock = businessDate(now);
+  const day = businessDate(picked);
+  day.setHours(clock.getHours(), clock.getMinutes(), clock.getSeconds(), 0);
+  const DateObj = copyRecord(entry);
+  DateObj.Date = new Date(day.getTime());
+  return DateObj;
+}
+
 /** The staff member's entry for a weekday, or null. */
 export function dayEntryOf(employye: Employye | null | undefined, dayNumber: number): DayEntry | null {
   const list = Array.isArray(employye?.ListDays) ? employye.ListDays : [];

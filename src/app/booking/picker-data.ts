@@ -2,9 +2,8 @@
  * The date picker's record for a staff member and a treatment, and what a picked day does to the
  * booking under construction.
  */
-import { businessDate } from '../shared/business-time';
 import { absenceDays, noneAppointmentsFor, specificDatesOf } from './offered-days';
-import { addBusinessDays, copyRecord, dayEntryOf, dayNumberOf, variantOn } from './day-rules';
+import { addBusinessDays, datedOnPick, dayEntryOf, dayNumberOf, variantOn } from './day-rules';
 import type { DayEntry, DayOffMark, Employye, Instant, PickerData, Treatment, listordersteps } from './records';
 
 export interface PickerDataOptions {
@@ -102,10 +101,6 @@ export function applyPickedDay(
   const entry = dayEntryOf(employye, weekday);
   const variant = variantOn(employye, treatment, weekday);
   if (!entry || !variant) return null;
-  const clock = businessDate(now);
-  const day = businessDate(picked);
-  day.setHours(clock.getHours(), clock.getMinutes(), clock.getSeconds(), 0);
-  const DateObj = copyRecord(entry);
-  DateObj.Date = new Date(day.getTime());
+  const DateObj = datedOnPick(entry, picked, now);
   return { DateObj, Treatment: variant };
 }
