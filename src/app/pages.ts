@@ -223,9 +223,5 @@ export function isPageName(name: unknown): name is PageName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(PAGES, name);
 }
 
-export function pageEntry(name: PageName): PageEntry {
-  return PAGES[name];
-}
-
 /** Flat record of named navigation parameters. */
 export type NavParams = Readonly<Record<string, unknown>>;

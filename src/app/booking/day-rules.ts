@@ -6,7 +6,7 @@
  * a phone abroad offers, marks and compares the same days as a phone at the business.
  */
 import { TZDate } from '@date-fns/tz';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { businessDate } from '../shared/business-time';
 import type { DayEntry, Employye, Instant, Treatment } from './records';
 
@@ -66,12 +66,6 @@ export function dayKeyLong(value: Instant | number | null | undefined): string {
 /** Business weekday of an instant, 0 = Sunday; NaN for a bad date. */
 export function dayNumberOf(value: Instant | number | null | undefined): number {
   return zoned(value)?.getDay() ?? NaN;
-}
-
-/** 00:00 of the business day of an instant (a real instant); an invalid date for a bad one. */
-export function startOfBusinessDay(value: Instant | number | null | undefined): Date {
-  const date = zoned(value);
-  return date ? new Date(startOfDay(date).getTime()) : new Date(NaN);
 }
 
 /** The same business time of day `days` calendar days later (not a multiple of 24 hours). */

@@ -55,11 +55,6 @@ export function monthCount(end: Instant, now: Date): number {
   return count + 2;
 }
 
-/** A day off closes its day: a mark on it without a message. */
-export function isDayOff(key: string, marks: readonly DayOffMark[] | null | undefined): boolean {
-  return (marks ?? []).some((m) => !!m && dayKey(m.date) === key && messageOf(m) === '');
-}
-
 interface GridContext {
   today: number;
   end: number;

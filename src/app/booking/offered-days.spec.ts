@@ -6,7 +6,6 @@ import {
   dayNumberOf,
   givenOn,
   nameKey,
-  startOfBusinessDay,
   variantOn,
 } from './day-rules';
 import { isBlocked, newOrderObj } from './tables';
@@ -144,7 +143,6 @@ inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati', 'UTC']
     it('steps calendar days across a clock change, keeping the time of day', () => {
       expect(addBusinessDays('2026-03-26T08:00:00Z', 1).toISOString()).toBe('2026-03-27T07:00:00.000Z');
       expect(addBusinessDays('2026-10-24T09:00:00Z', 1).toISOString()).toBe('2026-10-25T10:00:00.000Z');
-      expect(startOfBusinessDay(at(16, '23:30')).toISOString()).toBe(midnight(16));
     });
   });
 

@@ -6,7 +6,7 @@
  * read, and a record the app holds is sent back as it holds it. Field names are the server's,
  * letter for letter (`Employye`, but `Employee` inside `NoneAppointmentsDay`).
  */
-import type { Instant, LocalUser, OpenRecord, ServerText } from '../shared/records';
+import type { Instant, LocalUser, OpenRecord } from '../shared/records';
 
 export type { Instant } from '../shared/records';
 
@@ -284,8 +284,6 @@ export type BranchMap = Record<string, unknown>;
 /** Answers of the booking requests as the callers read them. */
 export type OrderTorReply = 'secc' | 'Error' | BookingRefusal;
 export type FutureOrdersReply = 'Error' | 'notExist' | FutureOrderEntry[];
-/** "secc", "Success" or "Exist" where the callers look for them; any other answer otherwise. */
-export type PlainAnswer = ServerText | OpenRecord;
 
 /** A marked day of the date picker: a day off, or a holiday with its message. */
 export interface DayOffMark extends OpenRecord {

@@ -211,7 +211,7 @@ describe('token, language, push ids and flags', () => {
     login.setStartupValue('orderType', 'topToButtom');
     expect(web.getItem('orderType')).toBe('topToButtom');
     expect(login.getStartupValue('orderType')).toBe('topToButtom');
-    expect(login.getStartupValue('hiddeChat')).toBeNull();
+    expect(login.getStartupValue('topImageMainPage')).toBeNull();
   });
 });
 

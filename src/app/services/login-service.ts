@@ -23,13 +23,7 @@ export const STORE_KEYS = {
 } as const;
 
 /** Web-store keys of the start-up settings copies (written by the start page, read by the menu and home). */
-export type StartupWebKey =
-  | 'enterDetails'
-  | 'orderType'
-  | 'hiddeChat'
-  | 'navigate'
-  | 'topImageMainPage'
-  | 'bottomImageMainPage';
+export type StartupWebKey = 'orderType' | 'topImageMainPage' | 'bottomImageMainPage';
 
 /** The picture shown for a customer without one. */
 export const DEFAULT_USER_IMG = 'assets/imgs/user-defult-img-icon.png';

@@ -12,6 +12,7 @@ import type {
   FreedCancellation,
   BranchMap,
   BranchObject,
+  CancelRequest,
   CustomEmployyeTreatmentPair,
   CustomWaitingListRequest,
   EmployyeTreatmentPair,
@@ -328,7 +329,8 @@ export class MainServiceProvider {
 
   /** "secc", or anything else for failure. */
   cancellTor(appointmentId: string, user: LocalUser, notification: NotificationObj): Promise<ServerText | OpenRecord> {
-    return this.post('/cancellOrder', { _id: appointmentId, user, notification });
+    const body: CancelRequest = { _id: appointmentId, user, notification };
+    return this.post('/cancellOrder', body);
   }
 
   /** "Success", or anything else for failure. */

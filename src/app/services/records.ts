@@ -6,13 +6,6 @@ export type * from '../booking/records';
 export type * from '../shared/records';
 import type { EmptyRecord, Instant, LocalUser, OpenRecord } from '../shared/records';
 
-/** The device's push ids (stored and sent as the JSON text of this record). */
-export interface OnesignalIdsRecord {
-  pushToken: string;
-  userId: string;
-  oneSignalAppId: string;
-}
-
 /* ---------------------------------------------------------------- start-up and home screen */
 
 /** The body of the start-up request: the stored customer's id, or "none" for a visitor. */

@@ -19,10 +19,6 @@ export function phoneError(value: string | null | undefined): PhoneError | null 
   return text.length === 10 && MOBILE.test(text) ? null : 'enterCorrectNumber';
 }
 
-export function isValidPhone(value: string | null | undefined): boolean {
-  return phoneError(value) === null;
-}
-
 /** A first or last name: 2 to 15 characters as typed, each one of the allowed characters. */
 export function isValidName(value: string | null | undefined): boolean {
   const text = value ?? '';

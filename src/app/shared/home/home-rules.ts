@@ -120,8 +120,3 @@ export function socialLink(network: string, links: SocialLinks): string {
       return links.facebookLink;
   }
 }
-
-/** A list with at least one element. */
-export function isNonEmptyList(value: unknown): value is unknown[] {
-  return Array.isArray(value) && value.length > 0;
-}
