@@ -96,8 +96,9 @@ export function endTitleDate(value: Instant | null | undefined): string {
  */
 export function getMessage(kind: BookingTextKind, date: Instant | EndTitleDate | null | undefined, ctx: BookingTextContext): string | undefined {
   const t = (key: string) => str(ctx.translate(key));
-  const isRecord = !!date && typeof date === 'object' && !(date instanceof Date);
-  const instant = isRecord ? undefined : (date as Instant | null | undefined);
+  // A date value is an object too: only the end title's record of texts is not an instant.
+  const titleTexts = !!date && typeof date === 'object' && !(date instanceof Date);
+  const instant = titleTexts ? undefined : (date as Instant | null | undefined);
   const ddmmyy = formatBusiness(instant as Instant, ctx.longDates ? 'dd/MM/yyyy' : 'dd/MM/yy');
   const hmm = formatBusiness(instant as Instant, 'H:mm');
   const first = str(ctx.user?.FName);
@@ -126,7 +127,7 @@ export function getMessage(kind: BookingTextKind, date: Instant | EndTitleDate |
     }
     case 'endTitle': {
       const s = subject(ctx, false);
-      const given = isRecord ? (date as EndTitleDate) : { dateFormat: '', timeString: '' };
+      const given = titleTexts ? (date as EndTitleDate) : { dateFormat: '', timeString: '' };
       return (
         t('home.hello') + first + ', ' + t('endMessage.tor1') + s.treatment + t('endMessage.tor2') + s.staff +
         (branchOn ? t('endMessage.tor3') + s.branch : '') + t('endMessage.tor4') + str(given.dateFormat) +

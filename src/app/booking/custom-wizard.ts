@@ -27,6 +27,7 @@ import type {
   cancellationObj,
   listordersteps,
 } from './records';
+import { isRecord } from '../shared/is-record';
 
 /** The arrival row's question, and its caption once windows are chosen. */
 export const ARRIVAL_QUESTION = 'מתי תרצה להגיע?';
@@ -42,10 +43,6 @@ export const ARRIVAL_LABELS: Readonly<Record<TimeOfDay, string>> = {
   noon: 'צהריים',
   afternoon: 'ערב',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isStaff(value: unknown): value is Employye {
   return isRecord(value) && (typeof value['_id'] === 'string' || typeof value['_id'] === 'number');

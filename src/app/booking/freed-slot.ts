@@ -17,15 +17,12 @@ import type {
   Treatment,
   WaitingListRequest,
 } from './records';
+import { isRecord } from '../shared/is-record';
 
 /** `sentBy` of the page's notices ("system message"). */
 export const SYSTEM_SENDER = 'הודעת מערכת';
 export const BOOKING_HEADER = 'הזמנת תור';
 export const CANCEL_HEADER = 'ביטול תור';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A freed slot with what a row and a booking need: an id and a real instant. */
 export function isBookableSlot(value: unknown): value is FreeTor {

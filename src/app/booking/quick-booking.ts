@@ -5,14 +5,11 @@
  */
 import { isValidInstant } from '../shared/business-time';
 import type { Employye, EmployyeTreatmentPair, FreeTor, Treatment, TreatmentsFilter, listordersteps } from './records';
+import { isRecord } from '../shared/is-record';
 
 /** A pair whose staff member is a whole record (the server's form inside the treatment table). */
 export interface StaffTreatmentPair extends EmployyeTreatmentPair {
   Employye: Employye;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function texts(value: unknown): string[] {

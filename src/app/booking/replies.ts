@@ -23,10 +23,7 @@ import type {
   WaitingListStatus,
   cancellationObj,
 } from './records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../shared/is-record';
 
 /**
  * The free slots of a day in the server's order, or null when the day counts as full: only a

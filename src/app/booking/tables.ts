@@ -5,13 +5,10 @@
  */
 import { nameKey } from './day-rules';
 import type { Employye, OrderObj, Treatment, listordersteps } from './records';
+import { isRecord } from '../shared/is-record';
 
 /** "Cash": the only payment method the app books with. */
 export const CASH = 'מזומן';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];

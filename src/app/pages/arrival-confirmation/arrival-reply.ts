@@ -1,4 +1,5 @@
 import type { BookedTor } from '../../booking/records';
+import { isRecord } from '../../shared/is-record';
 
 /** The three lines the server wrote for the question; shown as text, never as markup. */
 export interface ArrivalTitles {
@@ -12,12 +13,6 @@ export type ArrivalReply =
   | { readonly kind: 'order'; readonly titles: ArrivalTitles; readonly order: BookedTor }
   /** Neither "timePast" nor an appointment with its titles. */
   | { readonly kind: 'unreadable' };
-
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function line(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

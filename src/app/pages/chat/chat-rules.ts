@@ -1,4 +1,5 @@
 import type { OpenRecord } from '../../services/records';
+import { isRecord } from '../../shared/is-record';
 
 /** One message of the conversation, as the server sends it (other fields kept). */
 export interface ChatMessage extends OpenRecord {
@@ -20,10 +21,6 @@ export type ChatEvent =
   | { readonly kind: 'conversation'; readonly details: ChatDetails }
   | { readonly kind: 'message'; readonly message: ChatMessage }
   | { readonly kind: 'ignored' };
-
-function isRecord(value: unknown): value is OpenRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The messages of a conversation record; a record without a list is an empty conversation. */
 export function messagesOf(details: unknown): ChatMessage[] {

@@ -31,6 +31,7 @@ import {
   readTeamReply,
   sameId,
 } from './team-rules';
+import { isRecord } from '../../shared/is-record';
 
 /** The toast after a report, the same Hebrew text in every language. */
 export const REPORT_THANKS = 'קיבלנו את הדיווח שלך ונבדוק אותו ממש בקרוב, תודה';
@@ -44,10 +45,6 @@ const PAGE_SHOWN_MS = 1000;
 const BUTTONS_MS = 1700;
 /** A guest opening the comments is reminded to log in this much later. */
 const LOGIN_HINT_MS = 1000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The staff profiles: a carousel of the staff, with the stars and the number of ratings of the

@@ -1,6 +1,7 @@
 /** Rules of the staff page: the staff list, ratings, comments and gallery of one staff member. */
 
 import type { OpenRecord } from '../../services/records';
+import { isRecord } from '../../shared/is-record';
 
 /** A staff member as the staff page reads it; other fields are carried along. */
 export interface StaffMember extends OpenRecord {
@@ -41,10 +42,6 @@ export interface TeamData {
   Employyes: StaffMember[];
   allComments: StaffComment[];
   allImages: GalleryItem[];
-}
-
-function isRecord(value: unknown): value is OpenRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function records<T extends OpenRecord>(value: unknown): T[] {

@@ -20,13 +20,10 @@ import {
   showsAdvertisement,
   versionAllowed,
 } from './start-up-settings';
+import { isRecord } from '../../shared/is-record';
 
 /** The screens the start page stops on. */
 export type StartErrorType = 'update' | 'noconnection' | 'sabbath';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,5 +1,6 @@
 import type { OpenRecord } from '../../services/records';
 import { guardLink } from '../../shared/links';
+import { isRecord } from '../../shared/is-record';
 
 /** One questionnaire: its id, its questions, and fields that travel back unchanged with the answers. */
 export interface FeedbackQuestionnaire extends OpenRecord {
@@ -38,10 +39,6 @@ export const FACES = [
   { value: 4, name: 'good' },
   { value: 5, name: 'happy' },
 ] as const;
-
-function isRecord(value: unknown): value is OpenRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

@@ -24,10 +24,7 @@ import { blockedIds, branchNames, categoriesOf, newOrder, treatmentChips } from 
 import type { FreeTor, OrderObj, Treatment, TreatmentsFilter, listordersteps } from '../../booking/records';
 import { ChipRowComponent } from './chip-row.component';
 import { SlotCard, SlotCardComponent } from './slot-card.component';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../shared/is-record';
 
 /**
  * Quick booking: branch, category and treatment in chips, then the closest free slots of the

@@ -51,10 +51,7 @@ import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/home/timers';
 import { CustomTimelineComponent } from './custom-timeline.component';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../shared/is-record';
 
 /**
  * The custom booking wizard: day first over the whole staff, then category, treatment and the

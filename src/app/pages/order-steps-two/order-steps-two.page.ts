@@ -49,13 +49,10 @@ import { StepRowComponent } from './step-row.component';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeSlot } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
 import { STEP_BY_STEP_OUTCOME, WizardContext } from '../../booking/outcome/strategies';
+import { isRecord } from '../../shared/is-record';
 
 /** The fixed toast when a staff member has no day to offer. */
 const NO_DAYS = 'מצטערים אין ימים להצגה';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A modal's result counts only when it is present and is not the close value. */
 function chosen(result: unknown): boolean {

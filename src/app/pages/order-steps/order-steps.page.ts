@@ -60,6 +60,7 @@ import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-pan
 import { SLIDE_OUTCOME, WizardContext } from '../../booking/outcome/strategies';
 import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
 import { HourRowComponent } from './hour-row.component';
+import { isRecord } from '../../shared/is-record';
 
 /** Names of the rows' swipe hints. */
 const SWIPE_ROW: Record<string, StepKey> = { Branch: 'branch', Emp: 'emp', Cat: 'cat', Tre: 'tre', Day: 'date', Tor: 'tor' };
@@ -76,10 +77,6 @@ type Indexes = Record<StepKey, number | null>;
 
 const flags = (value: boolean): Flags => ({ branch: value, emp: value, cat: value, tre: value, date: value, tor: value });
 const noIndexes = (): Indexes => ({ branch: -1, emp: -1, cat: -1, tre: -1, date: -1, tor: -1 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,4 +1,5 @@
 import { NavParams, PageName, isPageName } from '../../pages';
+import { isRecord } from '../is-record';
 
 /**
  * The page a log-in was asked for on the way: its name (`moveToPage`) and, for a page a tapped
@@ -7,10 +8,6 @@ import { NavParams, PageName, isPageName } from '../../pages';
  * page opens with them once the customer is logged in; leaving those pages drops them.
  */
 export type AfterLogin = Readonly<{ moveToPage?: string; moveToParams?: NavParams }>;
-
-function isRecord(value: unknown): value is NavParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The navigation parameters that carry the page asked for on to the next page of the log-in. */
 export function handOn(moveToPage: string | undefined, moveToParams: unknown): AfterLogin {

@@ -1,10 +1,8 @@
 /** How the account pages read the booking server's answers. */
 
-type Rec = Record<string, unknown>;
+import { isRecord } from '../is-record';
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Rec = Record<string, unknown>;
 
 /** A customer record is usable when it names the customer. */
 export function isCustomerRecord(value: unknown): value is Rec & { _id: string } {

@@ -1,10 +1,6 @@
 /** The home screen's front media: one looping video or a slideshow of pictures. */
 
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../is-record';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,10 +1,8 @@
 /** Pure rules of the home screen: replies it reads, texts it builds, links it opens. */
 
-type Rec = Record<string, unknown>;
+import { isRecord } from '../is-record';
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Rec = Record<string, unknown>;
 
 /** The appointments reply: a non-empty list of entries that carry their appointment, else null. */
 export function readFutureOrders<T extends Rec = Rec>(reply: unknown): T[] | null {

@@ -1,6 +1,7 @@
 /** Rules of the stories strip and the story viewer. */
 
 import type { StoryEntry } from '../../services/records';
+import { isRecord } from '../is-record';
 
 type Rec = Record<string, unknown>;
 
@@ -8,10 +9,6 @@ export type { StoryEntry };
 
 /** A story as it may really arrive: any field can be missing or of another type. */
 type StoryLike = Readonly<Record<string, unknown>> | null | undefined;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The stories reply as a list of records. A clean list is kept as it is (the same list), so the
