@@ -3,6 +3,7 @@ import hem from '../../assets/i18n/hem.json';
 import type { BookedTor } from './records';
 import { CALENDAR_TITLE } from './calendar-event';
 import { appointmentReminder, cancelNotification, cancelText, cancelUser } from './appointment-cancel';
+import { inPhoneZones } from '../../testing/phone-zones';
 
 type Catalog = Record<string, Record<string, unknown>>;
 const lookup = (catalog: Catalog) => (key: string) => {
@@ -25,21 +26,6 @@ const appointment = (over: Partial<BookedTor> = {}): BookedTor => ({
   User: { _id: 'cust-1', FName: 'Noa', LName: 'Cohen' },
   ...over,
 });
-
-function inPhoneZones(zones: string[], body: () => void): void {
-  describe.each(zones)('phone in %s', (zone) => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-    body();
-  });
-}
 
 inPhoneZones(['America/New_York', 'Asia/Jerusalem'], () => {
   it.each([

@@ -18,22 +18,7 @@ import {
   popMessageOf,
 } from './offered-days';
 import type { DayEntry, DayOffEntry, Employye, Treatment, listordersteps } from './records';
-
-/** Runs a block with the phone set to each zone: the rules must read business days only. */
-function inPhoneZones(zones: string[], body: () => void): void {
-  describe.each(zones)('phone in %s', (zone) => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-    body();
-  });
-}
+import { inPhoneZones } from '../../testing/phone-zones';
 
 // Business clock (summer time, UTC+3): Wednesday 10 June 2026, 12:00.
 const NOW = new Date('2026-06-10T09:00:00Z');

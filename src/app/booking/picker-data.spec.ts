@@ -2,21 +2,7 @@ import { dayKey, dayKeyLong } from './day-rules';
 import { buildMonths, effectiveEnd, monthCount, tapResult } from './month-grid';
 import { applyPickedDay, buildPickerData, weekdayOfKey } from './picker-data';
 import type { CalendarCell, DayEntry, DayOffEntry, Employye, PickerData, Treatment, listordersteps } from './records';
-
-function inPhoneZones(zones: string[], body: () => void): void {
-  describe.each(zones)('phone in %s', (zone) => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-    body();
-  });
-}
+import { inPhoneZones } from '../../testing/phone-zones';
 
 /** An instant from a business wall-clock reading (Asia/Jerusalem), e.g. "2026-06-10 12:00". */
 function il(wall: string): Date {

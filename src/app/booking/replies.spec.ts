@@ -12,21 +12,7 @@ import {
   waitingListRequest,
 } from './replies';
 import type { BookedTor, OrderObj } from './records';
-
-function inPhoneZones(zones: string[], body: () => void): void {
-  describe.each(zones)('phone in %s', (zone) => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-    body();
-  });
-}
+import { inPhoneZones } from '../../testing/phone-zones';
 
 const catalog: Record<string, string | string[]> = {
   'home.hey': 'Hey ',

@@ -1,4 +1,5 @@
 import { CatalogLookup, LabelledAppointment, getDayName, orderDetails } from './appointment-labels';
+import { inPhoneZones } from '../../testing/phone-zones';
 
 const catalogs: Record<'en' | 'he', Record<string, string | string[]>> = {
   en: {
@@ -28,22 +29,6 @@ const lookup =
     catalogs[catalog][key] ?? key;
 const en = lookup('en');
 const he = lookup('he');
-
-/** Runs a block with the phone set to each zone: the labels must read the business clock only. */
-function inPhoneZones(zones: string[], body: () => void): void {
-  describe.each(zones)('phone in %s', (zone) => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-    body();
-  });
-}
 
 const tor = (DateAndHour: string, DayNumber: number | undefined): LabelledAppointment => ({ DateAndHour, DayNumber });
 

@@ -1,21 +1,6 @@
 import { format } from 'date-fns';
 import { businessDayKeyPlus, formatBusiness, patientTimezone, tzILHour } from './business-time';
-
-/** Runs a block with the phone set to each zone, so nothing may lean on the phone's own zone. */
-function inPhoneZones(zones: string[], body: () => void): void {
-  describe.each(zones)('phone in %s', (zone) => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-    body();
-  });
-}
+import { inPhoneZones } from '../../testing/phone-zones';
 
 describe('business time', () => {
   it('is the Jerusalem zone', () => {

@@ -1,6 +1,7 @@
 import { firstPage, getName, isFullDay, showMore, slotDayLabel, slotHasPrice } from './option-tiles';
 import { treatmentHasPrice } from '../../booking/tables';
 import { getDay } from '../../booking/day-labels';
+import { inPhoneZones } from '../../../testing/phone-zones';
 
 describe('option tiles', () => {
   it.each([
@@ -63,22 +64,6 @@ describe('custom appointments paging', () => {
     expect(shown).toEqual(all);
   });
 });
-
-/** Runs a block with the phone set to each zone: the labels read business days only. */
-function inPhoneZones(zones: string[], body: () => void): void {
-  describe.each(zones)('phone in %s', (zone) => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env['TZ'];
-      process.env['TZ'] = zone;
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = saved;
-    });
-    body();
-  });
-}
 
 inPhoneZones(['Asia/Jerusalem', 'America/New_York', 'Pacific/Kiritimati'], () => {
   describe('day label of a custom appointment', () => {
