@@ -7,6 +7,7 @@ import {
   freedSlotOrder,
 } from './freed-slot';
 import type { Employye, FreeTor } from './records';
+import { inPhoneZones } from '../../testing/phone-zones';
 
 const staff: Employye = {
   _id: 'emp-dana',
@@ -72,16 +73,7 @@ describe('booking of a freed slot', () => {
   });
 });
 
-describe.each(['Asia/Jerusalem', 'America/New_York'])('texts on a phone in %s', (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env['TZ'];
-    process.env['TZ'] = zone;
-  });
-  afterAll(() => {
-    process.env['TZ'] = saved;
-  });
-
+inPhoneZones(['Asia/Jerusalem', 'America/New_York'], () => {
   const order = freedSlotOrder(slot(), 'תספורת גבר')!;
 
   it('the booking body carries the slot as sent and a notice in business time', () => {

@@ -1,4 +1,5 @@
 import { DayRowTexts, STEP_KEYS, StepKey, applyReset, dayRowDate, dayRowLabel, dayRowTexts, initialRows, resetPlan } from './timeline-steps';
+import { inPhoneZones } from '../../testing/phone-zones';
 
 function filledRows() {
   const rows = initialRows() as Record<StepKey, { active: boolean; pic: boolean; name: string; title: string }>;
@@ -61,34 +62,26 @@ const en: DayRowTexts = {
   days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
 };
 
-describe.each(['UTC', 'America/New_York', 'Asia/Jerusalem'])('day row label, phone in %s', (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env['TZ'];
-    process.env['TZ'] = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = saved;
-  });
+inPhoneZones(['UTC', 'America/New_York', 'Asia/Jerusalem'], () => {
+  describe('day row label', () => {
+    it.each([
+      // now (business clock in the comment), entry date, DayNumber, label, date
+      ['Wed 10:00, same day', '2026-06-10T07:00:00Z', '2026-06-10T06:00:00Z', 3, 'Today', '10/06'],
+      ['Wed 23:30, Thu 09:00', '2026-06-10T20:30:00Z', '2026-06-11T06:00:00Z', 4, 'Tomorrow', '11/06'],
+      ['Sat 12:00, Sun 09:00', '2026-06-13T09:00:00Z', '2026-06-14T06:00:00Z', 0, 'Tomorrow', '14/06'],
+      ['Wed, next Wed', '2026-06-10T07:00:00Z', '2026-06-17T06:00:00Z', 3, 'Day Wednesday', '17/06'],
+      ['Wed, Thu entry with a Monday weekday', '2026-06-10T07:00:00Z', '2026-06-11T06:00:00Z', 1, 'Day Monday', '11/06'],
+      ['Thu 00:30 business (Wed evening abroad)', '2026-06-10T21:30:00Z', '2026-06-11T05:00:00Z', 4, 'Today', '11/06'],
+    ])('%s', (_name, now, date, dayNumber, label, shown) => {
+      const entry = { Date: date, DayNumber: dayNumber };
+      expect(dayRowLabel(entry, en, new Date(now))).toBe(label);
+      expect(dayRowDate(entry)).toBe(shown);
+    });
 
-  it.each([
-    // now (business clock in the comment), entry date, DayNumber, label, date
-    ['Wed 10:00, same day', '2026-06-10T07:00:00Z', '2026-06-10T06:00:00Z', 3, 'Today', '10/06'],
-    ['Wed 23:30, Thu 09:00', '2026-06-10T20:30:00Z', '2026-06-11T06:00:00Z', 4, 'Tomorrow', '11/06'],
-    ['Sat 12:00, Sun 09:00', '2026-06-13T09:00:00Z', '2026-06-14T06:00:00Z', 0, 'Tomorrow', '14/06'],
-    ['Wed, next Wed', '2026-06-10T07:00:00Z', '2026-06-17T06:00:00Z', 3, 'Day Wednesday', '17/06'],
-    ['Wed, Thu entry with a Monday weekday', '2026-06-10T07:00:00Z', '2026-06-11T06:00:00Z', 1, 'Day Monday', '11/06'],
-    ['Thu 00:30 business (Wed evening abroad)', '2026-06-10T21:30:00Z', '2026-06-11T05:00:00Z', 4, 'Today', '11/06'],
-  ])('%s', (_name, now, date, dayNumber, label, shown) => {
-    const entry = { Date: date, DayNumber: dayNumber };
-    expect(dayRowLabel(entry, en, new Date(now))).toBe(label);
-    expect(dayRowDate(entry)).toBe(shown);
-  });
-
-  it('an entry without a day gives no text', () => {
-    expect(dayRowLabel(null, en, new Date())).toBe('');
-    expect(dayRowDate({ Date: 'not a date' })).toBe('');
+    it('an entry without a day gives no text', () => {
+      expect(dayRowLabel(null, en, new Date())).toBe('');
+      expect(dayRowDate({ Date: 'not a date' })).toBe('');
+    });
   });
 });
 
