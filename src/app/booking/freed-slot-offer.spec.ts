@@ -1,5 +1,5 @@
 import { FIRST_LOAD_LIMIT_MS } from '../shared/first-load';
-import { ScreenTimers } from '../shared/home/timers';
+import { ScreenTimers } from '../shared/timers';
 import { FreedSlotView, caughtTexts, freedSlotOf, freedSlotView, seedFromFreedSlot, setLastTor } from './freed-slot-offer';
 import type { Employye, FreeTor } from './records';
 

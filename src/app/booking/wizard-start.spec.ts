@@ -1,5 +1,5 @@
 import { FIRST_LOAD_LIMIT_MS } from '../shared/first-load';
-import { ScreenTimers } from '../shared/home/timers';
+import { ScreenTimers } from '../shared/timers';
 import type { listordersteps } from './records';
 import { HOME_AFTER_FAILED_LOAD_MS, loadWizardTables } from './wizard-start';
 

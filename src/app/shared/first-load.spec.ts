@@ -1,5 +1,5 @@
 import { FIRST_LOAD_LIMIT_MS, FirstLoadTimeout, LateAnswer, firstLoad } from './first-load';
-import { ScreenTimers } from './home/timers';
+import { ScreenTimers } from './timers';
 
 type Outcome = { at: number; what: string };
 

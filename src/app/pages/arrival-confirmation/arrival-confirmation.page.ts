@@ -12,7 +12,7 @@ import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component
 import { Constants } from '../../shared/constants';
 import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { ScreenTimers } from '../../shared/home/timers';
+import { ScreenTimers } from '../../shared/timers';
 import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-reply';
 
 /**

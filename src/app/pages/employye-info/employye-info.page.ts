@@ -12,7 +12,7 @@ import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { firstLoad } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/home/timers';
+import { ScreenTimers } from '../../shared/timers';
 import { pageIsRtl } from '../../shared/language';
 import { StaffCarouselComponent } from './staff-carousel.component';
 import { StaffCommentsComponent } from './staff-comments.component';

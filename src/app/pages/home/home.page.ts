@@ -42,7 +42,7 @@ import {
 } from '../../shared/home/home-rules';
 import { Slideshow } from '../../shared/home/slideshow';
 import { StoryEntry, employeeOf, isVideoStory, readStories } from '../../shared/home/stories';
-import { ScreenTimers } from '../../shared/home/timers';
+import { ScreenTimers } from '../../shared/timers';
 import { LinkScheme, safeMediaUrl } from '../../shared/links';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 

@@ -49,7 +49,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser, PushOpenedData } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { ScreenTimers } from '../../shared/home/timers';
+import { ScreenTimers } from '../../shared/timers';
 import { CustomTimelineComponent } from './custom-timeline.component';
 import { isRecord } from '../../shared/is-record';
 

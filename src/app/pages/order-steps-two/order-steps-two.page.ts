@@ -43,7 +43,7 @@ import type { MessageParams } from '../more-then-one-model/more-then-one-model.p
 import type { OptionsParams } from '../show-options/show-options.page';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { ScreenTimers } from '../../shared/home/timers';
+import { ScreenTimers } from '../../shared/timers';
 import { GoldOfferComponent } from './gold-offer.component';
 import { StepRowComponent } from './step-row.component';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeSlot } from '../../booking/outcome/booking-outcome';

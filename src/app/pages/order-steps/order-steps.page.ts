@@ -10,7 +10,7 @@ import type { LocalUser, PushOpenedData } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
-import { ScreenTimers } from '../../shared/home/timers';
+import { ScreenTimers } from '../../shared/timers';
 import { formatBusiness } from '../../shared/business-time';
 import { pageIsRtl } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
