@@ -9,6 +9,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { firstLoad } from '../../shared/first-load';
+import { ScreenTimers } from '../../shared/timers';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LogOutService } from '../../shell/log-out';
 import {
@@ -82,7 +83,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private user: LocalUser | null = null;
   private left = false;
   private readonly unsubscribes: Unsubscribe[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   /** For each conversation request on its way: the messages the socket brought since it was sent. */
   private readonly arrivedMeanwhile = new Set<ChatMessage[]>();
   /** The customer's messages whose copy from the server has not come back yet. */
@@ -140,7 +141,6 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.leave();
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
 
@@ -154,7 +154,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private firstConversation(user: LocalUser): void {
     void firstLoad(() => this.requestConversation(user), {
       late: 'shown',
-      timers: { after: (ms, run) => this.later(ms, run) },
+      timers: this.timers,
       live: () => !this.left,
       answer: (answer) => void this.showConversation(answer, true),
       failed: () => {
@@ -190,7 +190,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.details.set(reply as ChatDetails);
     this.messages.set(mergeConversation(messages, meanwhile));
     if (first || this.loadState !== 'loaded') this.settle('loaded');
-    this.later(700, () => this.scrollToEnd());
+    this.timers.after(700, () => this.scrollToEnd());
     return messages;
   }
 
@@ -219,7 +219,7 @@ export class ChatPage implements OnInit, OnDestroy {
       this.messages.update((list) => appendMessage(list, event.message));
       this.arrivedMeanwhile.forEach((list) => list.push(event.message));
     }
-    this.later(10, () => this.scrollToEnd());
+    this.timers.after(10, () => this.scrollToEnd());
   }
 
   /* ------------------------------------------------------------------ writing */
@@ -275,7 +275,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   protected continue(): void {
     if (this.intro() !== 'shown') return;
-    this.later(800, () => this.bandGrown.set(true));
+    this.timers.after(800, () => this.bandGrown.set(true));
     if (this.loadState === 'failed') {
       this.login.presentToast(CHAT_LOAD_FAILED);
       void this.nav.setRoot('HomePage');
@@ -283,7 +283,7 @@ export class ChatPage implements OnInit, OnDestroy {
       this.loadingShown.set(true);
     }
     this.intro.set('fading');
-    this.later(1000, () => this.intro.set('gone'));
+    this.timers.after(1000, () => this.intro.set('gone'));
   }
 
   /* ------------------------------------------------------------------ helpers */
@@ -293,13 +293,5 @@ export class ChatPage implements OnInit, OnDestroy {
     this.left = true;
     this.unsubscribes.splice(0).forEach((off) => off());
     this.socket.disconnect();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const handle = setTimeout(() => {
-      this.timers.delete(handle);
-      run();
-    }, ms);
-    this.timers.add(handle);
   }
 }

@@ -8,6 +8,7 @@ import type { LocalUser } from '../../services/records';
 import type { PushOpenedData } from '../../services/records';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { firstLoad } from '../../shared/first-load';
+import { ScreenTimers } from '../../shared/timers';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { FeedbackFaceComponent } from './feedback-face.component';
@@ -56,13 +57,13 @@ export class FeedbackPage implements OnInit, OnDestroy {
   protected readonly showReviews = computed(() => !!this.view()?.external);
 
   private user: LocalUser | null = null;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
   private left = false;
 
   ngOnInit(): void {
     const data = this.PushOpenedData();
     const FBid = data && typeof data === 'object' ? data.FBid : undefined;
-    this.timers.push(setTimeout(() => this.bands.set(true), 100));
+    this.timers.after(100, () => this.bands.set(true));
     void this.login
       .getUserLocal()
       .then((user) => (this.user = user))
@@ -70,7 +71,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
     // The questions may still come after the limit: the page only waited.
     void firstLoad(() => this.main.GetFeedback(), {
       late: 'shown',
-      timers: { after: (ms, run) => this.timers.push(setTimeout(run, ms)) },
+      timers: this.timers,
       live: () => !this.left,
       answer: (reply) => {
         const view = feedbackView(reply, FBid);
@@ -93,7 +94,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 
   protected choose(index: number, value: number): void {

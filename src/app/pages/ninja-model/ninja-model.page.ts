@@ -10,6 +10,7 @@ import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
 import { firstLoad } from '../../shared/first-load';
+import { ScreenTimers } from '../../shared/timers';
 import { isRtlCode } from '../../shared/language';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
@@ -84,7 +85,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   /** The slot answer that still counts: a later choice makes an earlier answer stale. */
   private slotRequest = 0;
   private alive = true;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
   private readonly lookup: CatalogLookup = (key) => this.translate.instant(key) as string | string[];
 
   ngOnInit(): void {
@@ -109,7 +110,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
-    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 
   /* ------------------------------------------------------------------ load and choices */
@@ -118,7 +119,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     // A server that never answers: the loader ends with the failure text; a late answer still counts.
     return firstLoad(() => this.loadTables(), {
       late: 'shown',
-      timers: { after: (ms, run) => this.later(ms, run) },
+      timers: this.timers,
       live: () => this.alive,
       answer: ({ tables, filter }) => this.showTables(tables, filter),
       failed: () => this.failLoad(),
@@ -310,13 +311,5 @@ export class NinjaModelPage implements OnInit, OnDestroy {
 
   private toast(key: string): void {
     this.login.presentToast(this.text(key));
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (this.alive) run();
-      }, ms),
-    );
   }
 }

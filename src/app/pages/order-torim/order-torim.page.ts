@@ -14,6 +14,7 @@ import type { LocalUser, PushOpenedData } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { formatBusiness } from '../../shared/business-time';
 import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
+import { ScreenTimers } from '../../shared/timers';
 import { bookableSlots, freedWaitingList, freedSlotOrder } from '../../booking/freed-slot';
 import type { FreeTor, OrderObj } from '../../booking/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeState } from '../../booking/outcome/booking-outcome';
@@ -82,7 +83,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   /** A waiting-list change is under way. */
   private waiting = false;
   private alive = true;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
 
   ngOnInit(): void {
     this.outcome.follow({
@@ -101,7 +102,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     // Answers and timers that come later change nothing and lead nowhere.
     this.alive = false;
-    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 
   protected hourOf(slot: FreeTor): string {
@@ -131,7 +132,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     // A server that never answers: the loader ends with the failure text; a late answer still counts.
     await firstLoad(() => this.main.getLastTorAvailable(this.PushOpenedData()?.torId), {
       late: 'shown',
-      timers: { after: (ms, run) => this.later(ms, run) },
+      timers: this.timers,
       live: () => this.alive,
       answer: (reply) => this.showSlots(reply),
       failed: (err) => {
@@ -291,11 +292,10 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     this.login.presentToast(text);
   }
 
+  /** A step of the page's sequence; one that falls due after the page has gone does nothing. */
   private later(ms: number, run: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (this.alive) run();
-      }, ms),
-    );
+    this.timers.after(ms, () => {
+      if (this.alive) run();
+    });
   }
 }

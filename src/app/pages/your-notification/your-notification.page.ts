@@ -7,6 +7,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
+import { ScreenTimers } from '../../shared/timers';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
 import { NoticeTexts, inboxOf, noticeTexts } from './notification-rules';
@@ -38,7 +39,7 @@ export class YourNotificationPage implements OnInit, OnDestroy {
   protected readonly arrowRtl = ARROW_RTL;
   protected readonly arrowLtr = ARROW_LTR;
 
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
   private left = false;
 
   ngOnInit(): void {
@@ -55,7 +56,7 @@ export class YourNotificationPage implements OnInit, OnDestroy {
       },
       {
         late: 'shown',
-        timers: { after: (ms, run) => this.later(ms, run) },
+        timers: this.timers,
         live: () => !this.left,
         answer: (reply) => {
           const list = inboxOf(reply).map(noticeTexts);
@@ -72,7 +73,7 @@ export class YourNotificationPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 
   protected back(): void {
@@ -86,7 +87,7 @@ export class YourNotificationPage implements OnInit, OnDestroy {
     try {
       await this.nav.openModal('YourNotificationModelPage', { ...notice }, { delay: 100 });
     } finally {
-      this.later(60, () => {
+      this.timers.after(60, () => {
         this.covered.set(false);
         this.modalOpen.set(false);
       });
@@ -96,9 +97,5 @@ export class YourNotificationPage implements OnInit, OnDestroy {
   private settle(state: InboxState): void {
     this.state.set(state);
     if (!this.modalOpen()) this.covered.set(false);
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
   }
 }
