@@ -16,6 +16,7 @@ import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { pageIsRtl } from '../../shared/language';
+import { ScreenTimers } from '../../shared/timers';
 import { isAppAsset } from '../../shared/links';
 import { lastVisitLine } from '../../shared/account/last-visit';
 import { pickProfilePicture } from '../../shared/account/picture';
@@ -72,12 +73,12 @@ export class SettingsPage implements OnDestroy {
   private notifySending: boolean | null = null;
   /** A request of this page is on its way (the same action is not sent twice at once). */
   private readonly busy = new Set<string>();
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
 
   /** Each time the page is about to show. */
   ionViewWillEnter(): void {
     Constants.HomePageData.CurrentPage = 'SettingsPage';
-    this.later(100, () => this.background.set(BG_RESTING));
+    this.timers.after(100, () => this.background.set(BG_RESTING));
     const language = this.login.getAppLanguage().then((code) => {
       // With no stored language the app is in its default language, Hebrew.
       const rtl = pageIsRtl(code);
@@ -103,7 +104,7 @@ export class SettingsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     // Only the screen's own timers end here; answers still reach the stored record.
-    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 
   protected back(): void {
@@ -171,7 +172,7 @@ export class SettingsPage implements OnDestroy {
   private closePanel(): void {
     this.panel.set('none');
     this.background.set(BG_RESTING);
-    this.later(200, () => this.logOutBut.set(true));
+    this.timers.after(200, () => this.logOutBut.set(true));
   }
 
   /** "Yes" of the confirmation panel: delete the account or the picture. */
@@ -238,7 +239,7 @@ export class SettingsPage implements OnDestroy {
     const stored = link;
     // The answer is stored whether or not the page is still on screen.
     void this.login.setUserImg(stored);
-    this.later(500, () => {
+    this.timers.after(500, () => {
       this.customerImg.set(stored);
       this.UserHaveImage.set(true);
       this.toast('settings.imageC');
@@ -281,9 +282,5 @@ export class SettingsPage implements OnDestroy {
 
   private toast(key: string): void {
     this.login.presentToast(this.translate.instant(key));
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
   }
 }

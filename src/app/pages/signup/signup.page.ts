@@ -14,6 +14,7 @@ import { LinkOpener } from '../../platform/link-opener';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
+import { ScreenTimers } from '../../shared/timers';
 import {
   BirthPart,
   DAY_PLACEHOLDER,
@@ -110,11 +111,11 @@ export class SignupPage implements OnDestroy {
   protected readonly canContinue = computed(() => this.formValid() && this.readTermsOfUse() && this.dateBirthSelected());
 
   private checking = false;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
 
   constructor() {
     Constants.HomePageData.CurrentPage = 'SignupPage';
-    this.later(100, () => this.overlay.set('55px'));
+    this.timers.after(100, () => this.overlay.set('55px'));
     void this.login.getAppLanguage().then((code) => {
       const rtl = pageIsRtl(code);
       this.isRTL.set(rtl);
@@ -123,7 +124,7 @@ export class SignupPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach(clearTimeout);
+    this.timers.clear();
   }
 
   protected backForm(): void {
@@ -219,7 +220,7 @@ export class SignupPage implements OnDestroy {
     this.loading.set(false);
     const read = readSignupCheck(answer);
     if (read === 'SignupNotAllowed') {
-      this.later(300, () => this.closedNotice.set(true));
+      this.timers.after(300, () => this.closedNotice.set(true));
       return;
     }
     this.overlay.set('55px');
@@ -250,9 +251,5 @@ export class SignupPage implements OnDestroy {
 
   private toast(key: string): void {
     this.login.presentToast(this.translate.instant(key));
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
   }
 }
