@@ -2,14 +2,16 @@
  * The start of a booking wizard: its first load, the business's booking tables; or, opened from
  * a push, its landing on the freed slot (`setLastTor` of `freed-slot-offer.ts`).
  */
-import { inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Provider, Signal, computed, inject, signal } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
-import { LoginServiceProvider } from '../services/login-service';
 import { MainServiceProvider } from '../services/main-service';
 import { firstLoad } from '../shared/first-load';
-import { FreedSlotPush, FreedSlotView, setLastTor } from './freed-slot-offer';
-import type { listordersteps } from './records';
+import { ScreenTimers } from '../shared/timers';
+import { BookingDay, WAITING_LIST_STRATEGY, WaitingListStrategy } from './booking-day';
+import { BookingDraft } from './booking-draft';
+import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy } from './outcome/booking-outcome';
+import { FreedSlotPush, FreedSlotView, freedSlotOf, setLastTor } from './freed-slot-offer';
+import type { FreeTor, listordersteps } from './records';
 
 /** How long after a failed first load a wizard leaves for the home screen. */
 export const HOME_AFTER_FAILED_LOAD_MS = 3000;
@@ -55,30 +57,53 @@ export function loadWizardTables(
 export interface WizardStart {
   /** The normal start: `loadWizardTables` for this customer. */
   loadTables(userId: string, show: (tables: listordersteps) => boolean): Promise<void>;
-  /** The start from a push: the freed slot's view, null when the page left first. */
-  landOnFreedSlot(push: FreedSlotPush | null | undefined): Promise<FreedSlotView | null>;
+  /**
+   * The start from a push: the freed slot's view goes to `freedSlot` and the slot's booking
+   * becomes the draft's; nothing changes when the page left first.
+   */
+  landOnFreedSlot(push: FreedSlotPush | null | undefined): Promise<void>;
+  /** What the push landing came to: the freed slot with its booking, or the caught panel. */
+  readonly freedSlot: Signal<FreedSlotView | null>;
+  /** The freed slot offered, while there is one. */
+  readonly LastTorObj: Signal<FreeTor | null>;
 }
 
 /**
- * A wizard page's start, made in a field initializer (it injects the server access, the toast,
- * the catalogs and the navigator). `timers` and `live` are the page's.
+ * What a wizard page provides for its steps: its timers, the booking under construction, the
+ * chosen day with its waiting list, and the outcome of a sent booking, with the wizard's own
+ * strategies for the last two.
  */
-export function wizardStart(timers: WizardStartPage['timers'], live: () => boolean): WizardStart {
+export function wizardProviders(waitingList: WaitingListStrategy, outcome: BookingOutcomeStrategy<unknown>): Provider[] {
+  return [
+    { provide: ScreenTimers, useFactory: () => new ScreenTimers() },
+    BookingDraft,
+    BookingDay,
+    { provide: WAITING_LIST_STRATEGY, useValue: waitingList },
+    BookingOutcome,
+    { provide: BOOKING_OUTCOME_STRATEGY, useValue: outcome },
+  ];
+}
+
+/**
+ * A wizard page's start, made in a field initializer of a page that has `wizardProviders` (it
+ * injects the page's timers, the server access and the navigator).
+ */
+export function wizardStart(): WizardStart {
+  const timers = inject(ScreenTimers);
   const main = inject(MainServiceProvider);
-  const login = inject(LoginServiceProvider);
-  const translate = inject(TranslateService);
+  const draft = inject(BookingDraft);
   const nav = inject(Navigator);
-  const page: WizardStartPage = {
-    timers,
-    live,
-    toast: (key) => {
-      const text: unknown = translate.instant(key);
-      login.presentToast(typeof text === 'string' ? text : '');
-    },
-    home: () => void nav.setRoot('HomePage'),
-  };
+  const live = () => draft.live();
+  const page: WizardStartPage = { timers, live, toast: (key) => draft.toast(key), home: () => void nav.setRoot('HomePage') };
+  const freedSlot = signal<FreedSlotView | null>(null);
   return {
     loadTables: (userId, show) => loadWizardTables(() => main.getOrdersteps(userId), page, show),
-    landOnFreedSlot: (push) => setLastTor((torId) => main.getLastTorAvailable(torId), push, { timers, live }),
+    landOnFreedSlot: async (push) => {
+      const view = await setLastTor((torId) => main.getLastTorAvailable(torId), push, { timers, live });
+      if (view?.kind === 'slot') draft.OrderObj.set(view.order);
+      if (view) freedSlot.set(view);
+    },
+    freedSlot: freedSlot.asReadonly(),
+    LastTorObj: computed(() => freedSlotOf(freedSlot())),
   };
 }

@@ -1,15 +1,41 @@
 import type { LocalUser } from '../../services/records';
+import { Constants } from '../../shared/constants';
+import type { DraftTextContext } from '../booking-draft';
+import { eventAddress } from '../calendar-event';
 import { BookingTextContext, endTitleDate, getMessage } from '../booking-texts';
 import { CustomTextContext, customBooking, customCancellation, successLine } from '../custom-wizard';
 import { freedBookingRequest, freedCancellation } from '../freed-slot';
 import { ChosenGoldTor, goldBooking } from '../gold';
-import type { BookingRequest, FreeTor, OrderObj } from '../records';
+import type { BookingRequest, BranchObject, FreeTor, OrderObj } from '../records';
 import { buildBookingRequest, buildCancellation } from '../replies';
 import type { BookingOutcomeStrategy, OutcomeAnswer, OutcomeBooking, OutcomeSlot } from './booking-outcome';
 
 /** The context of a booking in the slide and step-by-step wizards: the texts, and the calendar event's place. */
 export interface WizardContext extends BookingTextContext {
   eventPlace: string;
+}
+
+/** The business's branches as a wizard knows them: several or one, and their addresses once loaded. */
+export interface WizardBranches {
+  moreThenOneBranch: boolean;
+  listBranchAddress: readonly BranchObject[] | null;
+}
+
+/**
+ * The context of a booking of `order` in the slide or step-by-step wizard: the draft's texts, the
+ * branch clause with several branches, and the calendar event at the booking's branch (or the
+ * business's address).
+ */
+export function wizardContext(
+  base: DraftTextContext,
+  order: OrderObj,
+  branches: WizardBranches,
+  now: Date,
+  hebrewDayWord = false,
+): WizardContext {
+  const { moreThenOneBranch, listBranchAddress } = branches;
+  const eventPlace = eventAddress(order, listBranchAddress, moreThenOneBranch, Constants.app.businessAddress ?? '');
+  return { ...base, order, moreThenOneBranch, now, eventPlace, ...(hebrewDayWord ? { hebrewDayWord } : {}) };
 }
 
 /** Quick booking's context: the texts, and whether the slot's staff member is blocked for this customer. */

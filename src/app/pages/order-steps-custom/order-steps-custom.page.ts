@@ -26,10 +26,11 @@ import {
 import { getDay_ } from '../../booking/day-labels';
 import { currentIsraelTime } from '../../booking/day-rules';
 import { bookableStaff, categoriesOf, newOrderObj } from '../../booking/tables';
-import { FreedSlotView, freedSlotOf } from '../../booking/freed-slot-offer';
 import { FreedSlotCardComponent } from '../../booking/freed-slot-card.component';
-import { wizardStart } from '../../booking/wizard-start';
-import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../booking/outcome/booking-outcome';
+import { wizardProviders, wizardStart } from '../../booking/wizard-start';
+import { BookingDraft } from '../../booking/booking-draft';
+import { CUSTOM_WAITING_LIST } from '../../booking/booking-day';
+import { BookingOutcome } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
 import { CUSTOM_OUTCOME, CustomContext } from '../../booking/outcome/strategies';
 import type {
@@ -63,7 +64,7 @@ import { isRecord } from '../../shared/is-record';
   templateUrl: './order-steps-custom.page.html',
   styleUrl: './order-steps-custom.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: CUSTOM_OUTCOME }],
+  providers: wizardProviders(CUSTOM_WAITING_LIST, CUSTOM_OUTCOME),
   imports: [HeaderComponent, IonContent, TranslatePipe, CustomTimelineComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
 export class OrderStepsCustomPage implements OnInit, OnDestroy {
@@ -77,9 +78,10 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   readonly fromPushOpened = input<boolean | undefined>(undefined);
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
-  private readonly timers = new ScreenTimers();
+  private readonly timers = inject(ScreenTimers);
+  private readonly draft = inject(BookingDraft);
   /** The wizard's first load, or its landing on a push's freed slot. */
-  private readonly start = wizardStart(this.timers, () => !this.destroyed);
+  private readonly start = wizardStart();
   private destroyed = false;
   /** Business "now" of this load; the date picker takes a fresh one each time it opens. */
   private now: Date = currentIsraelTime();
@@ -89,7 +91,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private readonly currentLang = signal('');
   private listordersteps: listordersteps | null = null;
   private EmployyeList: Employye[] = [];
-  protected readonly OrderObj = signal<OrderObj | null>(null);
+  protected readonly OrderObj = this.draft.OrderObj;
   private fromPushOpenedData: PushOpenedData | null = null;
   protected readonly pushMode = signal(false);
 
@@ -122,8 +124,8 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   protected readonly blackAnimation = signal(false);
   protected readonly grayAnimationLoad = signal('0');
   /** What the push landing came to: the freed slot with its booking, or the caught panel. */
-  protected readonly freedSlot = signal<FreedSlotView | null>(null);
-  protected readonly LastTorObj = computed(() => freedSlotOf(this.freedSlot()));
+  protected readonly freedSlot = this.start.freedSlot;
+  protected readonly LastTorObj = this.start.LastTorObj;
 
   /** The day row's value: its label, ", " and the day's "dd/MM". */
   protected readonly dayText = computed(() => {
@@ -199,9 +201,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     this.fromPushOpenedData = isRecord(data) ? data : {};
     this.userDetails = await this.readUser();
     if (this.destroyed) return;
-    const view = await this.start.landOnFreedSlot(this.fromPushOpenedData);
-    if (view?.kind === 'slot') this.OrderObj.set(view.order);
-    if (view) this.freedSlot.set(view);
+    await this.start.landOnFreedSlot(this.fromPushOpenedData);
   }
 
   /* ================================================================ day, category, treatment */

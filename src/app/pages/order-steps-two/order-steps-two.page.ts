@@ -6,9 +6,10 @@ import { getDay_ } from '../../booking/day-labels';
 import { copyRecord, currentIsraelTime, variantsOf } from '../../booking/day-rules';
 import { bookableStaff, branchNames, categoriesOf, newOrder, newOrderObj, treatmentChips, treatmentsOf } from '../../booking/tables';
 import { DayHours, dayHours, offeredHours } from '../../booking/day-hours';
-import { FreedSlotView, freedSlotOf } from '../../booking/freed-slot-offer';
 import { FreedSlotCardComponent } from '../../booking/freed-slot-card.component';
-import { wizardStart } from '../../booking/wizard-start';
+import { wizardProviders, wizardStart } from '../../booking/wizard-start';
+import { BookingDraft } from '../../booking/booking-draft';
+import { STAFF_WAITING_LIST } from '../../booking/booking-day';
 import { ChosenGoldTor, goldNumberText, goldOffer } from '../../booking/gold';
 import { chooseDay, dayOffCheck, dayRow, noneAppointmentsFor, popMessageOf } from '../../booking/offered-days';
 import { applyPickedDay, buildPickerData } from '../../booking/picker-data';
@@ -46,7 +47,7 @@ import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/timers';
 import { GoldOfferComponent } from './gold-offer.component';
 import { StepRowComponent } from './step-row.component';
-import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeSlot } from '../../booking/outcome/booking-outcome';
+import { BookingOutcome, OutcomeSlot } from '../../booking/outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-panels.component';
 import { STEP_BY_STEP_OUTCOME, WizardContext } from '../../booking/outcome/strategies';
 import { isRecord } from '../../shared/is-record';
@@ -69,7 +70,7 @@ function chosen(result: unknown): boolean {
   templateUrl: './order-steps-two.page.html',
   styleUrl: './order-steps-two.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: STEP_BY_STEP_OUTCOME }],
+  providers: wizardProviders(STAFF_WAITING_LIST, STEP_BY_STEP_OUTCOME),
   imports: [IonContent, TranslatePipe, HeaderComponent, StepRowComponent, GoldOfferComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
 export class OrderStepsTwoPage implements OnInit, OnDestroy {
@@ -84,9 +85,10 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   readonly fromPushOpened = input<unknown>(false);
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
-  private readonly timers = new ScreenTimers();
+  private readonly timers = inject(ScreenTimers);
+  private readonly draft = inject(BookingDraft);
   /** The wizard's first load, or its landing on a push's freed slot. */
-  private readonly start = wizardStart(this.timers, () => !this.destroyed);
+  private readonly start = wizardStart();
   private destroyed = false;
   /** Bumped by every new choice above the slot step: replies of older queries are dropped. */
   private query = 0;
@@ -111,7 +113,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private tempTreatment: Treatment | null = null;
 
   protected readonly rows = signal<StepRows>(initialRows());
-  protected readonly OrderObj = signal<OrderObj | null>(null);
+  protected readonly OrderObj = this.draft.OrderObj;
   protected readonly EmployyeList = signal<Employye[]>([]);
   protected readonly BranchList = signal<string[]>([]);
   protected readonly MoreThenOneBranch = signal(true);
@@ -132,8 +134,8 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   /* Push landing. */
   /** What the push landing came to: the freed slot with its booking, or the caught panel. */
-  protected readonly freedSlot = signal<FreedSlotView | null>(null);
-  protected readonly LastTorObj = computed(() => freedSlotOf(this.freedSlot()));
+  protected readonly freedSlot = this.start.freedSlot;
+  protected readonly LastTorObj = this.start.LastTorObj;
 
   /* Covers. */
   protected readonly blackAnimation = signal(false);
@@ -247,9 +249,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private async landOnFreedSlot(): Promise<void> {
     this.timers.after(100, () => this.blackAnimation.set(true));
     this.popActive_.set(false);
-    const view = await this.start.landOnFreedSlot(this.pushData);
-    if (view?.kind === 'slot') this.OrderObj.set(view.order);
-    if (view) this.freedSlot.set(view);
+    await this.start.landOnFreedSlot(this.pushData);
   }
 
   protected async bookFreedSlot(): Promise<void> {
