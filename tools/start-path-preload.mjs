@@ -37,7 +37,7 @@ export const FRAMEWORK_START_PARTS = [
 ];
 const FRAMEWORK = /(^|\/)node_modules\/@ionic\/core\//;
 /** Page entry points: only the start path's may be hinted. */
-const PAGE_ENTRY = /(^|\/)src\/app\/(pages\/[^/]+\/[^/]+\.page\.ts|shared\/img-load\/)/;
+const PAGE_ENTRY = /(^|\/)src\/app\/(.+\/[^/]+\.page\.ts|shared\/img-load\/)/;
 
 function staticClosure(outputs, roots) {
   const seen = new Set(roots);

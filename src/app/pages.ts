@@ -101,7 +101,7 @@ export const PAGES = {
   LoginPage: {
     segment: 'login',
     shownAs: ['pushed', 'root'],
-    load: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+    load: () => import('./account/login/login.page').then((m) => m.LoginPage),
   },
   ModelPage: {
     segment: 'model',
@@ -178,7 +178,7 @@ export const PAGES = {
     segment: 'settings',
     shownAs: ['root'],
     needsCustomer: true,
-    load: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage),
+    load: () => import('./account/settings/settings.page').then((m) => m.SettingsPage),
   },
   ShowOptionsPage: {
     segment: 'show-options',
@@ -189,7 +189,7 @@ export const PAGES = {
   SignupPage: {
     segment: 'signup',
     shownAs: ['pushed', 'root'],
-    load: () => import('./pages/signup/signup.page').then((m) => m.SignupPage),
+    load: () => import('./account/signup/signup.page').then((m) => m.SignupPage),
   },
   StoryViewerPage: {
     segment: 'story-viewer',
@@ -200,7 +200,7 @@ export const PAGES = {
   VerificationPage: {
     segment: 'verification',
     shownAs: ['pushed'],
-    load: () => import('./pages/verification/verification.page').then((m) => m.VerificationPage),
+    load: () => import('./account/verification/verification.page').then((m) => m.VerificationPage),
   },
   YourNotificationModelPage: {
     segment: 'your-notification-model',

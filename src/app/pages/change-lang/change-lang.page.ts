@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../navigation/navigator';
 import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
-import { PickerLanguage, languageStyle, offeredLanguages, pickedLanguage } from '../../shared/account/languages';
+import { PickerLanguage, languageStyle, offeredLanguages, pickedLanguage } from '../../account/languages';
 
 /** Heading of the picker: the same Hebrew text in every language. */
 export const CHOOSE_LANGUAGE = 'בחר שפה';

@@ -11,9 +11,9 @@ import { Vibration } from '../../platform/vibration';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
-import { phoneError, phoneErrorKey } from '../../shared/account/form-rules';
-import { readLoginCodeAnswer } from '../../shared/account/replies';
-import { handOn, handOnToSignUp } from '../../shared/account/after-login';
+import { phoneError, phoneErrorKey } from '../form-rules';
+import { readLoginCodeAnswer } from '../replies';
+import { handOn, handOnToSignUp } from '../after-login';
 import type { NavParams } from '../../pages';
 
 /** A visitor identifies by mobile number; the server sends the SMS code and the verification page finishes. */

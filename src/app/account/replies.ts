@@ -1,6 +1,6 @@
 /** How the account pages read the booking server's answers. */
 
-import { isRecord } from '../is-record';
+import { isRecord } from '../shared/is-record';
 
 type Rec = Record<string, unknown>;
 

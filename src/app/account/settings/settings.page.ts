@@ -18,10 +18,10 @@ import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { pageIsRtl } from '../../shared/language';
 import { ScreenTimers } from '../../shared/timers';
 import { isAppAsset } from '../../shared/links';
-import { lastVisitLine } from '../../shared/account/last-visit';
-import { pickProfilePicture } from '../../shared/account/picture';
-import { readUploadResponse } from '../../shared/account/replies';
-import { termsPageUrl } from '../../shared/account/terms';
+import { lastVisitLine } from '../last-visit';
+import { pickProfilePicture } from '../picture';
+import { readUploadResponse } from '../replies';
+import { termsPageUrl } from '../terms';
 
 /** The circle before the stored picture has been read, and without a picture of the customer's own. */
 export const LOADING_IMG = 'assets/imgs/preImageBig_.jpg';

@@ -1,5 +1,5 @@
-import { NavParams, PageName, isPageName } from '../../pages';
-import { isRecord } from '../is-record';
+import { NavParams, PageName, isPageName } from '../pages';
+import { isRecord } from '../shared/is-record';
 
 /**
  * The page a log-in was asked for on the way: its name (`moveToPage`) and, for a page a tapped

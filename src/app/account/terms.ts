@@ -1,5 +1,5 @@
-import { environment } from '../../../environments/environment';
-import { Constants } from '../constants';
+import { environment } from '../../environments/environment';
+import { Constants } from '../shared/constants';
 
 /** Address of the maker's terms page for a business, always over HTTPS, its query encoded. */
 export function termsUrl(base: string, appName: string): string {

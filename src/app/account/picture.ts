@@ -1,4 +1,4 @@
-import type { Camera, PictureSource } from '../../platform/camera';
+import type { Camera, PictureSource } from '../platform/camera';
 
 /** A picture the account pages show and upload: a base64 JPEG data URL, nothing else. */
 export function isJpegDataUrl(value: unknown): value is string {

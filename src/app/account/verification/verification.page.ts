@@ -14,11 +14,11 @@ import { Constants } from '../../shared/constants';
 import { environment } from '../../../environments/environment';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
-import { COUNTDOWN_SECONDS, TICK_MS, elapsedSeconds, isFinished, nextTick, secondsLeft } from '../../shared/account/countdown';
-import { isFemale } from '../../shared/account/gender';
-import { readLoginFinish, readSignupFinish, readUploadResponse } from '../../shared/account/replies';
-import type { SignupUser } from '../../shared/account/signup-user';
-import { pageAfterLogin } from '../../shared/account/after-login';
+import { COUNTDOWN_SECONDS, TICK_MS, elapsedSeconds, isFinished, nextTick, secondsLeft } from '../countdown';
+import { isFemale } from '../gender';
+import { readLoginFinish, readSignupFinish, readUploadResponse } from '../replies';
+import type { SignupUser } from '../signup-user';
+import { pageAfterLogin } from '../after-login';
 
 /** Length of the SMS code. */
 const CODE_LENGTH = 4;

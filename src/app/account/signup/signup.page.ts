@@ -26,14 +26,14 @@ import {
   birthDays,
   birthYears,
   keepDay,
-} from '../../shared/account/birth-date';
-import { isValidName, phoneError, phoneErrorKey } from '../../shared/account/form-rules';
-import { FEMALE, MALE } from '../../shared/account/gender';
-import { handOn } from '../../shared/account/after-login';
-import { readSignupCheck } from '../../shared/account/replies';
-import type { SignupUser } from '../../shared/account/signup-user';
-import { termsPageUrl } from '../../shared/account/terms';
-import { pickProfilePicture } from '../../shared/account/picture';
+} from '../birth-date';
+import { isValidName, phoneError, phoneErrorKey } from '../form-rules';
+import { FEMALE, MALE } from '../gender';
+import { handOn } from '../after-login';
+import { readSignupCheck } from '../replies';
+import type { SignupUser } from '../signup-user';
+import { termsPageUrl } from '../terms';
+import { pickProfilePicture } from '../picture';
 
 /** The circle's picture until one is chosen; also what the sign-up entries carry without one. */
 export const DEFAULT_SIGNUP_IMG = 'assets/imgs/white/user-defult-img-icon.png';

@@ -1,4 +1,4 @@
-import { isHebrew } from '../language';
+import { isHebrew } from '../shared/language';
 import { isFemale } from './gender';
 
 /** A language the picker offers: its picker code and its own name. */
