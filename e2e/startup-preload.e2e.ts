@@ -3,14 +3,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { APP_DIR, expect, openApp, openAppAs, test } from './support/fixtures';
 
-/** Chunk file of each page, by the page's folder, from the build's stats file. */
+/** Chunk file of each page, by the page's folder (in any feature folder), from the build's stats file. */
 function pageChunks(): Map<string, string> {
   const { outputs } = JSON.parse(readFileSync(join(APP_DIR, '..', 'stats.json'), 'utf8')) as {
     outputs: Record<string, { entryPoint?: string }>;
   };
   const chunks = new Map<string, string>();
   for (const [file, out] of Object.entries(outputs)) {
-    const page = out.entryPoint?.match(/src\/app\/pages\/([^/]+)\/\1\.page\.ts$/);
+    const page = out.entryPoint?.match(/src\/app\/(?:[^/]+\/)*([^/]+)\/\1\.page\.ts$/);
     if (page) chunks.set(page[1], file);
   }
   return chunks;

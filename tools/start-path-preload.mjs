@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 /** The start page: its code comes right after the start-up chunks. */
 export const START_PAGE_ENTRIES = ['src/app/pages/enter-app/enter-app.page.ts'];
 /** What the start leads to: the home screen and the shell's date locale. */
-export const AFTER_START_ENTRIES = ['src/app/pages/home/home.page.ts', 'src/app/shell/date-locale.ts'];
+export const AFTER_START_ENTRIES = ['src/app/home/home/home.page.ts', 'src/app/shell/date-locale.ts'];
 
 /**
  * The screen framework's lazily loaded parts that every start asks for, by what they export: tap

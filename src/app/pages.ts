@@ -91,7 +91,7 @@ export const PAGES = {
   HomePage: {
     segment: 'home',
     shownAs: ['root'],
-    load: () => import('./pages/home/home.page').then((m) => m.HomePage),
+    load: () => import('./home/home/home.page').then((m) => m.HomePage),
   },
   ImageLoadPage: {
     segment: 'image-load',
@@ -195,7 +195,7 @@ export const PAGES = {
     segment: 'story-viewer',
     shownAs: ['modal'],
     defaultModalOptions: true,
-    load: () => import('./pages/story-viewer/story-viewer.page').then((m) => m.StoryViewerPage),
+    load: () => import('./home/story-viewer/story-viewer.page').then((m) => m.StoryViewerPage),
   },
   VerificationPage: {
     segment: 'verification',

@@ -15,7 +15,7 @@ import { Constants } from '../../shared/constants';
 import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenTimers } from '../../shared/timers';
-import { readBranchMap, readFutureOrders } from '../../shared/home/home-rules';
+import { readBranchMap, readFutureOrders } from '../../home/home-rules';
 import { LottiePlayerComponent } from '../../shared/lottie/lottie-player.component';
 import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
 import { CancelOrderRowComponent } from './order-row.component';

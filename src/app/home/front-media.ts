@@ -1,6 +1,6 @@
 /** The home screen's front media: one looping video or a slideshow of pictures. */
 
-import { isRecord } from '../is-record';
+import { isRecord } from '../shared/is-record';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

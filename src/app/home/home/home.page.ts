@@ -24,7 +24,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { FutureOrderEntry, LocalUser } from '../../services/records';
 import { orderDetails } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
-import { FrontMedia, MEDIA_REFETCH_LIMIT, readFrontMedia } from '../../shared/home/front-media';
+import { FrontMedia, MEDIA_REFETCH_LIMIT, readFrontMedia } from '../front-media';
 import {
   BranchNavMap,
   Product,
@@ -39,9 +39,9 @@ import {
   readFutureOrders,
   readProducts,
   socialLink,
-} from '../../shared/home/home-rules';
-import { Slideshow } from '../../shared/home/slideshow';
-import { StoryEntry, employeeOf, isVideoStory, readStories } from '../../shared/home/stories';
+} from '../home-rules';
+import { Slideshow } from '../slideshow';
+import { StoryEntry, employeeOf, isVideoStory, readStories } from '../stories';
 import { ScreenTimers } from '../../shared/timers';
 import { LinkScheme, safeMediaUrl } from '../../shared/links';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';

@@ -19,7 +19,7 @@ import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import { pageIsRtl } from '../../shared/language';
-import { StoryClock } from '../../shared/home/story-clock';
+import { StoryClock } from '../story-clock';
 import {
   StoryEntry,
   displaySeconds,
@@ -28,7 +28,7 @@ import {
   ownDuration,
   tapTarget,
   viewsOf,
-} from '../../shared/home/stories';
+} from '../stories';
 import { safeMediaUrl } from '../../shared/links';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { RelativeTime } from '../../shared/pipes/relative-time.pipe';

@@ -1,7 +1,7 @@
 /** Rules of the stories strip and the story viewer. */
 
-import type { StoryEntry } from '../../services/records';
-import { isRecord } from '../is-record';
+import type { StoryEntry } from '../services/records';
+import { isRecord } from '../shared/is-record';
 
 type Rec = Record<string, unknown>;
 

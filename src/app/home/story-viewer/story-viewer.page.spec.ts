@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
-import type { StoryEntry } from '../../shared/home/stories';
+import type { StoryEntry } from '../stories';
 import { StoryViewerPage } from './story-viewer.page';
 
 const stories = (): StoryEntry[] =>
