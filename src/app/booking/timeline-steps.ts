@@ -131,6 +131,11 @@ export function dayRowLabel(entry: DayEntry | null | undefined, texts: DayRowTex
   return texts.day + name;
 }
 
+/** The day row's value of the booking's day: its label, ", " and its date; '' without a day. */
+export function dayRowValue(entry: DayEntry | null | undefined, texts: DayRowTexts, now: Date): string {
+  return entry ? dayRowLabel(entry, texts, now) + ', ' + dayRowDate(entry) : '';
+}
+
 /** The day row's date of a day entry: "dd/MM" of its business day. */
 export function dayRowDate(entry: DayEntry | null | undefined): string {
   const date = entry?.Date;
