@@ -88,7 +88,7 @@ export function pageChunks(dir, segments, initialSet) {
   const { outputs = {} } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const out = {};
   for (const segment of segments) {
-    const entry = Object.entries(outputs).find(([, o]) => o.entryPoint?.endsWith(`pages/${segment}/${segment}.page.ts`));
+    const entry = Object.entries(outputs).find(([, o]) => o.entryPoint?.endsWith(`/${segment}/${segment}.page.ts`));
     if (!entry) continue;
     const file = basename(entry[0]);
     const own = measure(dir, file);

@@ -131,7 +131,7 @@ export const PAGES = {
     segment: 'ninja-model',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/ninja-model/ninja-model.page').then((m) => m.NinjaModelPage),
+    load: () => import('./booking/quick/ninja-model/ninja-model.page').then((m) => m.NinjaModelPage),
   },
   OrderEndPage: {
     segment: 'order-end',
@@ -154,7 +154,7 @@ export const PAGES = {
     segment: 'order-torim',
     shownAs: ['root'],
     needsCustomer: true,
-    load: () => import('./pages/order-torim/order-torim.page').then((m) => m.OrderTorimPage),
+    load: () => import('./booking/freed-slot/order-torim/order-torim.page').then((m) => m.OrderTorimPage),
   },
   OrderStepsPage: {
     segment: 'order-steps',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ImageLoadPage } from '../../shared/img-load/img-load.component';
+import { ImageLoadPage } from '../../../shared/img-load/img-load.component';
 
 /** What a slot card shows. */
 export interface SlotCard {

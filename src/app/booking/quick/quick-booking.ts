@@ -3,9 +3,9 @@
  * closest slots, and the pair a slot belongs to. Categories, chips and blocked staff are the
  * shared rules of `tables.ts`.
  */
-import { isValidInstant } from '../shared/business-time';
-import type { Employye, EmployyeTreatmentPair, FreeTor, Treatment, TreatmentsFilter, listordersteps } from './records';
-import { isRecord } from '../shared/is-record';
+import { isValidInstant } from '../../shared/business-time';
+import type { Employye, EmployyeTreatmentPair, FreeTor, Treatment, TreatmentsFilter, listordersteps } from '../records';
+import { isRecord } from '../../shared/is-record';
 
 /** A pair whose staff member is a whole record (the server's form inside the treatment table). */
 export interface StaffTreatmentPair extends EmployyeTreatmentPair {
