@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../navigation/navigator';
 import { PAGES } from '../../../pages';
 import { MainServiceProvider } from '../../../services/main-service';
 import { LoginServiceProvider } from '../../../services/login-service';
-import type { LocalUser } from '../../../services/records';
 import { Constants } from '../../../shared/constants';
 import { formatBusiness } from '../../../shared/business-time';
 import { firstLoad } from '../../../shared/first-load';
 import { ScreenTimers } from '../../../shared/timers';
 import { isRtlCode } from '../../../shared/language';
-import type { CatalogLookup } from '../../../shared/appointment-labels';
+import { BookingDraft } from '../../booking-draft';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
 import { QUICK_OUTCOME, QuickContext } from '../../outcome/strategies';
@@ -36,19 +35,19 @@ import { isRecord } from '../../../shared/is-record';
   templateUrl: './ninja-model.page.html',
   styleUrl: './ninja-model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: QUICK_OUTCOME }],
+  providers: [BookingDraft, BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: QUICK_OUTCOME }],
   imports: [IonContent, IonSpinner, TranslatePipe, ChipRowComponent, SlotCardComponent, BookingOutcomePanelsComponent],
 })
 export class NinjaModelPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
+  /** The stored customer, the language and the catalogs of this booking. */
+  private readonly draft = inject(BookingDraft);
   /** The booking of the slot tapped, from its sheet to its closed result. */
   protected readonly outcome: BookingOutcome<QuickContext> = inject(BookingOutcome);
 
   /* ------------------------------------------------------------------ choices */
-  private userDetails: LocalUser | null = null;
   private orderstepsResult: listordersteps | null = null;
   private TreatmentWithEmpList: TreatmentsFilter | null = null;
   private UserBlockedList: string[] = [];
@@ -63,7 +62,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   protected readonly TreatmentList = signal<Treatment[]>([]);
   protected readonly treatmentNames = computed(() => this.TreatmentList().map((t) => t.Name ?? ''));
   protected readonly TreActiveIndex = signal(-1);
-  protected readonly currentLang = signal<string | null>(null);
+  protected readonly currentLang = this.draft.currentLang;
   protected readonly Dir = signal('rtl');
 
   /* ------------------------------------------------------------------ visibility */
@@ -84,9 +83,8 @@ export class NinjaModelPage implements OnInit, OnDestroy {
 
   /** The slot answer that still counts: a later choice makes an earlier answer stale. */
   private slotRequest = 0;
-  private alive = true;
   private readonly timers = new ScreenTimers();
-  private readonly lookup: CatalogLookup = (key) => this.translate.instant(key) as string | string[];
+  private readonly lookup = this.draft.lookup;
 
   ngOnInit(): void {
     this.outcome.follow({
@@ -97,19 +95,13 @@ export class NinjaModelPage implements OnInit, OnDestroy {
       },
     });
     void this.load();
-    void this.login
-      .getAppLanguage()
-      .catch(() => null)
-      .then((code) => {
-        if (!this.alive) return;
-        this.currentLang.set(code);
-        // The cards' date line runs against the text direction.
-        this.Dir.set(isRtlCode(code) ? 'ltr' : 'rtl');
-      });
+    void this.draft.readLanguage().then((code) => {
+      // The cards' date line runs against the text direction.
+      if (this.draft.live()) this.Dir.set(isRtlCode(code ?? null) ? 'ltr' : 'rtl');
+    });
   }
 
   ngOnDestroy(): void {
-    this.alive = false;
     this.timers.clear();
   }
 
@@ -120,16 +112,15 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     return firstLoad(() => this.loadTables(), {
       late: 'shown',
       timers: this.timers,
-      live: () => this.alive,
+      live: () => this.draft.live(),
       answer: ({ tables, filter }) => this.showTables(tables, filter),
       failed: () => this.failLoad(),
     });
   }
 
   private async loadTables(): Promise<{ tables: listordersteps; filter: TreatmentsFilter }> {
-    const user = await this.login.getUserLocal();
+    const user = await this.draft.readUser();
     if (!user) throw new Error('no customer');
-    this.userDetails = user;
     const tables = await this.main.getOrdersteps(user._id);
     const filter = await this.main.AllTreatments();
     // Without tables or a single treatment to offer there is nothing to book.
@@ -217,7 +208,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     this.ListEmployyesOfTre = pairs;
     const request = this.slotRequest;
     const slots = await this.askSlots(pairs);
-    if (!this.alive || request !== this.slotRequest) return;
+    if (!this.draft.live() || request !== this.slotRequest) return;
     this.slotLoading.set(false);
     if (slots === null) {
       this.showNoSlots.set(true);
@@ -257,7 +248,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   private bookingContext(pair: StaffTreatmentPair): QuickContext {
     const order: OrderObj = newOrder({ Branch: pair.Employye.Branch ?? '', Employye: pair.Employye, Treatment: pair.Treatment });
     return {
-      user: this.userDetails,
+      user: this.draft.userDetails,
       order,
       moreThenOneBranch: this.MoreThenOneBranch(),
       translate: this.lookup,
@@ -271,15 +262,14 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   }
 
   protected text(key: string): string {
-    const value = this.lookup(key);
-    return typeof value === 'string' ? value : '';
+    return this.draft.text(key);
   }
 
   /* ------------------------------------------------------------------ booking */
 
   protected selectTor(slot: FreeTor, index: number): void {
     const pair = pairOfSlot(this.ListEmployyesOfTre, slot);
-    if (this.outcome.blocking() || !pair || !this.userDetails) return;
+    if (this.outcome.blocking() || !pair || !this.draft.userDetails) return;
     this.torActiveIndex.set(index);
     void this.outcome.choose(slot, this.bookingContext(pair));
   }
@@ -287,7 +277,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   private async reloadTorim(): Promise<void> {
     const request = this.slotRequest;
     const slots = await this.askSlots(this.ListEmployyesOfTre);
-    if (!this.alive || request !== this.slotRequest) return;
+    if (!this.draft.live() || request !== this.slotRequest) return;
     if (slots === null) {
       this.toast('cancell.error');
     } else {
@@ -310,6 +300,6 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   }
 
   private toast(key: string): void {
-    this.login.presentToast(this.text(key));
+    this.draft.toast(key);
   }
 }
