@@ -24,7 +24,7 @@ import { BookingOutcomePanelsComponent } from '../../booking/outcome/outcome-pan
 import { CUSTOM_OUTCOME, CustomContext } from '../../booking/outcome/strategies';
 import type { FreeTor, OrderObj, TimeOfDay, Treatment, listordersteps } from '../../booking/records';
 import { timeString } from '../../booking/replies';
-import { dayRowDate, dayRowLabel, dayRowTexts } from '../../booking/timeline-steps';
+import { dayRowDate, dayRowLabel, dayRowTexts, dayRowValue } from '../../booking/timeline-steps';
 import { readWindowChoice } from '../../booking/waiting-list';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -97,9 +97,8 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
 
   /** The day row's value: its label, ", " and the day's "dd/MM". */
   protected readonly dayText = computed(() => {
-    const day = this.OrderObj()?.DateObj;
-    if (!day || typeof day !== 'object') return '';
-    return this.getDayName() + ', ' + dayRowDate(day);
+    this.draft.currentLang();
+    return dayRowValue(this.draft.dateObj(), dayRowTexts(this.draft.lookup), this.now);
   });
 
   protected readonly lastTorDay = computed(() => {
