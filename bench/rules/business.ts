@@ -1,8 +1,8 @@
 // A generated business for the rules at scale: staff with weekday entries, specific dates and
 // absences, treatments with weekday variants, days without appointments and holidays, spread over
 // the days the date picker reaches, at the same density whatever the reach.
-import { dayKey } from '../../src/app/booking/day-rules';
-import type { DayEntry, DayOffEntry, Employye, HolidayEntry, NoneAppointmentsDay, Treatment, listordersteps } from '../../src/app/booking/records';
+import { dayKey } from '../../src/app/booking/core/day-rules';
+import type { DayEntry, DayOffEntry, Employye, HolidayEntry, NoneAppointmentsDay, Treatment, listordersteps } from '../../src/app/booking/core/records';
 
 export interface Scale {
   staff: number;

@@ -1,11 +1,11 @@
 // The booking rules run at scale in a browser page: a generated business, each rule called until
 // enough time has passed, the mean time per call reported. Bundled by bench/lib/rules.mjs.
-import { dayRow } from '../../src/app/booking/offered-days';
-import { buildPickerData } from '../../src/app/booking/picker-data';
-import { buildMonths } from '../../src/app/booking/month-grid';
-import { currentIsraelTime } from '../../src/app/booking/day-rules';
-import { candidateTreatments, slotsWithStaff, staffOfDay, treatmentMap } from '../../src/app/booking/custom-wizard';
-import type { Employye, Treatment } from '../../src/app/booking/records';
+import { dayRow } from '../../src/app/booking/core/offered-days';
+import { buildPickerData } from '../../src/app/booking/core/picker-data';
+import { buildMonths } from '../../src/app/booking/core/month-grid';
+import { currentIsraelTime } from '../../src/app/booking/core/day-rules';
+import { candidateTreatments, slotsWithStaff, staffOfDay, treatmentMap } from '../../src/app/booking/custom/custom-wizard';
+import type { Employye, Treatment } from '../../src/app/booking/core/records';
 import { businessScale, type Scale } from './business';
 
 export interface Timing {

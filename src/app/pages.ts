@@ -142,13 +142,13 @@ export const PAGES = {
     segment: 'order-steps-custom',
     shownAs: ['pushed', 'root'],
     needsCustomer: true,
-    load: () => import('./pages/order-steps-custom/order-steps-custom.page').then((m) => m.OrderStepsCustomPage),
+    load: () => import('./booking/custom/order-steps-custom/order-steps-custom.page').then((m) => m.OrderStepsCustomPage),
   },
   OrderStepsTwoPage: {
     segment: 'order-steps-two',
     shownAs: ['root', 'pushed'],
     needsCustomer: true,
-    load: () => import('./pages/order-steps-two/order-steps-two.page').then((m) => m.OrderStepsTwoPage),
+    load: () => import('./booking/steps/order-steps-two/order-steps-two.page').then((m) => m.OrderStepsTwoPage),
   },
   OrderTorimPage: {
     segment: 'order-torim',
@@ -160,7 +160,7 @@ export const PAGES = {
     segment: 'order-steps',
     shownAs: ['pushed', 'root'],
     needsCustomer: true,
-    load: () => import('./pages/order-steps/order-steps.page').then((m) => m.OrderStepsPage),
+    load: () => import('./booking/slide/order-steps/order-steps.page').then((m) => m.OrderStepsPage),
   },
   PopDatePickerPage: {
     segment: 'pop-date-picker',

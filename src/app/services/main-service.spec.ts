@@ -14,7 +14,7 @@ import type {
   Treatment,
   WaitingListRequest,
   cancellationObj,
-} from '../booking/records';
+} from '../booking/core/records';
 import { apiBase } from './interceptor';
 import { GET_AD_TIMEOUT_MS, MainServiceProvider, SERVER_ERROR } from './main-service';
 import { provideServices } from './providers';

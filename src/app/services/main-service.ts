@@ -28,7 +28,7 @@ import type {
   WaitingListStatus,
   cancellationObj,
   listordersteps,
-} from '../booking/records';
+} from '../booking/core/records';
 import type {
   AllowRespondReply,
   BranchNavMap,

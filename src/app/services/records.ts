@@ -2,7 +2,7 @@
  * Records exchanged with the booking server and kept on the phone. Every record is the server's
  * own and is kept whole: fields the app does not read are carried along unchanged.
  */
-export type * from '../booking/records';
+export type * from '../booking/core/records';
 export type * from '../shared/records';
 import type { EmptyRecord, Instant, LocalUser, OpenRecord } from '../shared/records';
 

@@ -4,8 +4,8 @@ import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
-import { BookingCalendar } from '../calendar-event';
-import type { BookedTor, BookingRequest, FreeTor, OrderObj } from '../records';
+import { BookingCalendar } from '../core/calendar-event';
+import type { BookedTor, BookingRequest, FreeTor, OrderObj } from '../core/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy, OutcomeState } from './booking-outcome';
 import { CUSTOM_OUTCOME, FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, QUICK_OUTCOME, SLIDE_OUTCOME, STEP_BY_STEP_OUTCOME, WizardContext } from './strategies';
 

@@ -7,10 +7,10 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { ResultCircleState } from '../../shared/result-circle/result-circle.component';
-import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes } from '../calendar-event';
-import type { ChosenGoldTor } from '../gold';
-import type { BookedTor, BookingRequest, FreeTor, FreedBookingRequest, FreedCancellation, OrderObj, cancellationObj } from '../records';
-import { readBookingAnswer, replaceSucceeded } from '../replies';
+import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes } from '../core/calendar-event';
+import type { ChosenGoldTor } from '../core/gold';
+import type { BookedTor, BookingRequest, FreeTor, FreedBookingRequest, FreedCancellation, OrderObj, cancellationObj } from '../core/records';
+import { readBookingAnswer, replaceSucceeded } from '../core/replies';
 import { RESULT_BG } from './result-background';
 
 /** How a sent booking can end, besides a refusal. */

@@ -1,13 +1,13 @@
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
-import type { DraftTextContext } from '../booking-draft';
-import { eventAddress } from '../calendar-event';
-import { BookingTextContext, endTitleDate, getMessage } from '../booking-texts';
-import { CustomTextContext, customBooking, customCancellation, successLine } from '../custom-wizard';
-import { freedBookingRequest, freedCancellation } from '../freed-slot';
-import { ChosenGoldTor, goldBooking } from '../gold';
-import type { BookingRequest, BranchObject, FreeTor, OrderObj } from '../records';
-import { buildBookingRequest, buildCancellation } from '../replies';
+import type { DraftTextContext } from '../core/booking-draft';
+import { eventAddress } from '../core/calendar-event';
+import { BookingTextContext, endTitleDate, getMessage } from '../core/booking-texts';
+import { CustomTextContext, customBooking, customCancellation, successLine } from '../custom/custom-wizard';
+import { freedBookingRequest, freedCancellation } from '../freed-slot/freed-slot';
+import { ChosenGoldTor, goldBooking } from '../core/gold';
+import type { BookingRequest, BranchObject, FreeTor, OrderObj } from '../core/records';
+import { buildBookingRequest, buildCancellation } from '../core/replies';
 import type { BookingOutcomeStrategy, OutcomeAnswer, OutcomeBooking, OutcomeSlot } from './booking-outcome';
 
 /** The context of a booking in the slide and step-by-step wizards: the texts, and the calendar event's place. */

@@ -1,6 +1,6 @@
 import { branchTreatments, closestSlots, pairOfSlot, pairsFor, soleBranch } from './quick-booking';
-import { blockedIds, branchNames, categoriesOf, treatmentChips } from '../tables';
-import type { Employye, TreatmentsFilter, listordersteps } from '../records';
+import { blockedIds, branchNames, categoriesOf, treatmentChips } from '../core/tables';
+import type { Employye, TreatmentsFilter, listordersteps } from '../core/records';
 
 const cut = { Name: 'תספורת גבר', Categories: ['תספורות'] };
 const cutSpaced = { Name: 'תספורת  גבר', Categories: ['תספורות', 'שישי'] };

@@ -4,7 +4,7 @@
  * shared rules of `tables.ts`.
  */
 import { isValidInstant } from '../../shared/business-time';
-import type { Employye, EmployyeTreatmentPair, FreeTor, Treatment, TreatmentsFilter, listordersteps } from '../records';
+import type { Employye, EmployyeTreatmentPair, FreeTor, Treatment, TreatmentsFilter, listordersteps } from '../core/records';
 import { isRecord } from '../../shared/is-record';
 
 /** A pair whose staff member is a whole record (the server's form inside the treatment table). */

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, s
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { cancelNotification, cancelUser } from '../../booking/appointment-cancel';
-import type { BookedTor } from '../../booking/records';
+import { cancelNotification, cancelUser } from '../../booking/core/appointment-cancel';
+import type { BookedTor } from '../../booking/core/records';
 import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';

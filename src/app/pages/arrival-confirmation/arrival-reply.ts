@@ -1,4 +1,4 @@
-import type { BookedTor } from '../../booking/records';
+import type { BookedTor } from '../../booking/core/records';
 import { isRecord } from '../../shared/is-record';
 
 /** The three lines the server wrote for the question; shown as text, never as markup. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { PickerData } from '../../booking/records';
+import type { PickerData } from '../../booking/core/records';
 import { EventBus } from '../../shared/event-bus';
 import { CalendarPage } from './calendar.page';
 

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
-import { dayKeyLong, currentIsraelTime } from '../../booking/day-rules';
+import { dayKeyLong, currentIsraelTime } from '../../booking/core/day-rules';
 import {
   NONE_AVAILABLE_LEGEND,
   NONE_AVAILABLE_LEGEND_RED,
   WEEKDAY_NAMES,
   buildMonths,
   tapResult,
-} from '../../booking/month-grid';
-import type { CalendarCell, CalendarMessageRequest, CalendarMonth, PickerData } from '../../booking/records';
+} from '../../booking/core/month-grid';
+import type { CalendarCell, CalendarMessageRequest, CalendarMonth, PickerData } from '../../booking/core/records';
 import { EventBus } from '../../shared/event-bus';
 
 /**

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { appointmentReminder, cancelNotification, cancelUser } from '../../booking/appointment-cancel';
+import { appointmentReminder, cancelNotification, cancelUser } from '../../booking/core/appointment-cancel';
 import { RESULT_BG } from '../../booking/outcome/result-background';
-import type { FutureOrderEntry } from '../../booking/records';
+import type { FutureOrderEntry } from '../../booking/core/records';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { PhoneCalendar } from '../../platform/phone-calendar';
 import { LoginServiceProvider } from '../../services/login-service';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
-import type { MessageMode } from '../../booking/records';
+import type { MessageMode } from '../../booking/core/records';
 import { EventBus } from '../../shared/event-bus';
 
 /** The message modal's result when the customer accepts the replacement. */

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
-import type { Employye, NinjaEndMode, TimeOfDay, TimeWindowChoice } from '../../booking/records';
-import { isTimeOfDay, selectTime, toSelectedEmp } from '../../booking/sheet';
+import type { Employye, NinjaEndMode, TimeOfDay, TimeWindowChoice } from '../../booking/core/records';
+import { isTimeOfDay, selectTime, toSelectedEmp } from '../../booking/core/sheet';
 
 /** The sheet's result when the customer confirms the appointment. */
 export const ORDER = 'Order';

@@ -4,8 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { orderEndTitles } from '../../booking/freed-slot';
-import type { FreeTor, Treatment } from '../../booking/records';
+import { orderEndTitles } from '../../booking/freed-slot/freed-slot';
+import type { FreeTor, Treatment } from '../../booking/core/records';
 import type { LocalUser } from '../../services/records';
 
 /** The success page of a booking made on the freed-slot page. */

@@ -1,6 +1,6 @@
 import { firstPage, getName, isFullDay, showMore, slotDayLabel, slotHasPrice } from './option-tiles';
-import { treatmentHasPrice } from '../../booking/tables';
-import { getDay } from '../../booking/day-labels';
+import { treatmentHasPrice } from '../../booking/core/tables';
+import { getDay } from '../../booking/core/day-labels';
 import { inPhoneZones } from '../../../testing/phone-zones';
 
 describe('option tiles', () => {

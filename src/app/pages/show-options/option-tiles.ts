@@ -1,7 +1,7 @@
 import { formatBusiness } from '../../shared/business-time';
-import { addBusinessDays, dayKeyLong, dayNumberOf } from '../../booking/day-rules';
-import { appointmentAvailable } from '../../booking/offered-days';
-import type { Instant, NoneAppointmentsDay } from '../../booking/records';
+import { addBusinessDays, dayKeyLong, dayNumberOf } from '../../booking/core/day-rules';
+import { appointmentAvailable } from '../../booking/core/offered-days';
+import type { Instant, NoneAppointmentsDay } from '../../booking/core/records';
 import { isHebrew } from '../../shared/language';
 
 /** Items shown at a time for custom appointments. */

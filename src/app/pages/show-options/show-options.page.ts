@@ -5,11 +5,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
-import type { DayEntry, Employye, FreeTor, GoldTor, NoneAppointmentsDay, Treatment } from '../../booking/records';
+import type { DayEntry, Employye, FreeTor, GoldTor, NoneAppointmentsDay, Treatment } from '../../booking/core/records';
 import { formatBusiness } from '../../shared/business-time';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
-import { getDay } from '../../booking/day-labels';
-import { forStaff } from '../../booking/booking-texts';
+import { getDay } from '../../booking/core/day-labels';
+import { forStaff } from '../../booking/core/booking-texts';
 import {
   DAY_LEGEND,
   DAY_LEGEND_RED,
@@ -24,7 +24,7 @@ import {
   slotDayLabel,
   slotHasPrice,
 } from './option-tiles';
-import { treatmentHasPrice } from '../../booking/tables';
+import { treatmentHasPrice } from '../../booking/core/tables';
 
 /** The kinds of list the picker shows. */
 export type OptionsKind = 'Branch' | 'Employye' | 'Category' | 'Treatment' | 'Day' | 'Tor' | 'Gold' | 'customAppointments';

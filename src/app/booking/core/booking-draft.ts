@@ -1,0 +1,120 @@
+import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { LoginServiceProvider } from '../../services/login-service';
+import type { LocalUser } from '../../services/records';
+import type { CatalogLookup } from '../../shared/appointment-labels';
+import { Constants } from '../../shared/constants';
+import type { BookingTextContext } from './booking-texts';
+import type { DayEntry, Employye, OrderObj, Treatment } from './records';
+
+/** The part of a booking's text context that every wizard fills alike. */
+export type DraftTextContext = Pick<BookingTextContext, 'user' | 'order' | 'translate' | 'lang' | 'oneSignalAppId'>;
+
+function recordOf<T extends object>(value: T | '' | null | undefined): T | null {
+  return value && typeof value === 'object' ? value : null;
+}
+
+/**
+ * The booking under construction on one booking wizard, with what each of its steps reads beside
+ * it: the stored customer, the customer's language and the catalogs. Each wizard page provides its
+ * own; it lives as long as the page, and `live` turns false when the page leaves, so that answers
+ * arriving later change nothing.
+ */
+@Injectable()
+export class BookingDraft implements OnDestroy {
+  private readonly login = inject(LoginServiceProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly OrderObj = signal<OrderObj | null>(null);
+  readonly employye = computed(() => recordOf<Employye>(this.OrderObj()?.Employye));
+  readonly treatment = computed(() => recordOf<Treatment>(this.OrderObj()?.Treatment));
+  readonly dateObj = computed(() => recordOf<DayEntry>(this.OrderObj()?.DateObj));
+  /** The stored language code; null until it is read. */
+  readonly currentLang = signal<string | null>(null);
+
+  /** The stored customer, once read. */
+  userDetails: LocalUser | null = null;
+  private userRead: Promise<LocalUser | null> = Promise.resolve(null);
+  private alive = true;
+
+  /** The catalog lookup of the customer's texts (a key may hold a list). */
+  readonly lookup: CatalogLookup = (key) => {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' || Array.isArray(value) ? (value as string | string[]) : '';
+  };
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  /** False once the page has left. */
+  live(): boolean {
+    return this.alive;
+  }
+
+  /**
+   * Reads the stored customer (a failed read counts as none); `accept` may refuse a record the
+   * page cannot book with. Later calls of `user` wait for this read.
+   */
+  readUser(accept: (user: LocalUser) => boolean = () => true): Promise<LocalUser | null> {
+    this.userRead = this.login
+      .getUserLocal()
+      .catch(() => null)
+      .then((user) => (this.userDetails = user && accept(user) ? user : null));
+    return this.userRead;
+  }
+
+  /** The stored customer, once the read is done. */
+  user(): Promise<LocalUser | null> {
+    return this.userRead;
+  }
+
+  /** Reads the stored language into `currentLang`; resolves with the code (undefined when the read failed). */
+  readLanguage(): Promise<string | null | undefined> {
+    return this.login.getAppLanguage().then(
+      (code) => {
+        this.currentLang.set(code ?? null);
+        return code;
+      },
+      () => undefined,
+    );
+  }
+
+  /** Changes fields of the booking, once there is one. */
+  patch(change: Partial<OrderObj>): void {
+    const order = this.OrderObj();
+    if (order) this.OrderObj.set({ ...order, ...change });
+  }
+
+  /** The booking loses its day. */
+  clearDay(): void {
+    const order = this.OrderObj();
+    if (order && order.DateObj !== undefined) {
+      const rest = { ...order };
+      delete rest.DateObj;
+      this.OrderObj.set(rest);
+    }
+  }
+
+  /** A catalog text ('' for a key holding a list). */
+  text(key: string): string {
+    const value = this.lookup(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** A toast with a catalog text, unless the page has left. */
+  toast(key: string): void {
+    if (this.alive) this.login.presentToast(this.text(key));
+  }
+
+  /** The texts' context of a booking of `order` by the stored customer. */
+  textContext(order: OrderObj | null): DraftTextContext {
+    return {
+      user: this.userDetails,
+      order,
+      translate: this.lookup,
+      lang: this.currentLang(),
+      oneSignalAppId: Constants.app.oneSignalAppId,
+    };
+  }
+}
