@@ -1,4 +1,4 @@
-import { itemLink, readFrontMedia, videoLink } from './front-media';
+import { HEADER_MIN_PX, headerHeight, itemLink, overlayOpacity, readFrontMedia, videoLink } from './front-media';
 
 describe('front media', () => {
   const pic = (aws: string, awsSmall = '') => ({ Type: 0, aws, awsSmall });
@@ -39,5 +39,25 @@ describe('front media', () => {
   it('an item that is not a record has no link', () => {
     expect(itemLink(null)).toBe('');
     expect(itemLink({ aws: 5 })).toBe('');
+  });
+
+  it.each([
+    ['grows: the scroll is not followed', 400, true, 100, 400],
+    ['collapsed at the start: the scroll is not followed', 37, false, 100, 37],
+    ['expanded, not scrolled', 400, false, 0, 400],
+    ['scrolled part of the way', 400, false, 150, 250],
+    ['scrolled past the band: stops at the band', 400, false, 1000, HEADER_MIN_PX],
+    ['pulled down (negative scroll): stays at its base', 400, false, -80, 400],
+  ])('header height: %s', (_name, base, animated, scrollTop, height) => {
+    expect(headerHeight(base, animated, scrollTop)).toBe(height);
+  });
+
+  it.each([
+    ['at the base height', 400, 400, 1],
+    ['half way to the band', 400, (400 + HEADER_MIN_PX) / 2, 0.5],
+    ['at the band', 400, HEADER_MIN_PX, 0],
+    ['a base no taller than the band', 37, 37, 1],
+  ])('overlay opacity %s', (_name, base, height, opacity) => {
+    expect(overlayOpacity(base, height)).toBeCloseTo(opacity);
   });
 });

@@ -55,3 +55,24 @@ export function readFrontMedia(reply: unknown): FrontMedia {
 
 /** How many times one visit of the home screen asks the server again for missing media. */
 export const MEDIA_REFETCH_LIMIT = 2;
+
+/** Height of the collapsed header while the front media start, and of the expanded one. */
+export const HEADER_START_PX = 37;
+export const HEADER_FULL_PX = 400;
+/** Height the header collapses to when the content scrolls: the black band's. */
+export const HEADER_MIN_PX = 57;
+
+/**
+ * The collapsing header's height: its base height while it grows and while it is no taller than
+ * the band; else the base less the distance scrolled, down to the band's height.
+ */
+export function headerHeight(base: number, animated: boolean, scrollTop: number): number {
+  if (animated || base <= HEADER_MIN_PX) return base;
+  return Math.max(HEADER_MIN_PX, base - Math.max(0, scrollTop));
+}
+
+/** The media overlay's opacity: 1 at the base height, falling to 0 as the header reaches the band. */
+export function overlayOpacity(base: number, height: number): number {
+  if (base <= HEADER_MIN_PX) return 1;
+  return Math.min(1, Math.max(0, (height - HEADER_MIN_PX) / (base - HEADER_MIN_PX)));
+}

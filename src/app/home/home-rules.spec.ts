@@ -1,6 +1,7 @@
 import {
   appointmentCountLine,
   bookingPageFor,
+  bookingPrefetch,
   branchNames,
   hasDescription,
   phoneDialLink,
@@ -37,6 +38,16 @@ describe('home rules', () => {
     ['TopToButtom', 'OrderStepsCustomPage'],
   ])('orderType %s opens %s', (orderType, page) => {
     expect(bookingPageFor(orderType)).toBe(page);
+  });
+
+  it.each([
+    ['slide', false, ['OrderStepsPage']],
+    ['slide', true, ['OrderStepsPage', 'NinjaModelPage']],
+    ['topToButtom', false, ['OrderStepsTwoPage', 'ShowOptionsPage']],
+    ['notEmpRelated', true, ['OrderStepsCustomPage', 'PopDatePickerPage', 'NinjaModelPage']],
+    [null, false, ['OrderStepsCustomPage', 'PopDatePickerPage']],
+  ])('orderType %s, quick booking %s: prefetches %j', (orderType, quick, pages) => {
+    expect(bookingPrefetch(orderType, quick)).toEqual(pages);
   });
 
   it('branch map keeps the reply order and refuses what is not a record', () => {

@@ -1,5 +1,6 @@
 /** Pure rules of the home screen: replies it reads, texts it builds, links it opens. */
 
+import type { PageName } from '../pages';
 import { isRecord } from '../shared/is-record';
 
 type Rec = Record<string, unknown>;
@@ -23,6 +24,22 @@ export function bookingPageFor(orderType: string | null | undefined): BookingPag
   if (orderType === 'slide') return 'OrderStepsPage';
   if (orderType === 'topToButtom') return 'OrderStepsTwoPage';
   return 'OrderStepsCustomPage';
+}
+
+/** The overlay a wizard opens first: the step-by-step one its option picker, the custom one its date picker. */
+const FIRST_OVERLAY: Partial<Record<BookingPage, PageName>> = {
+  OrderStepsTwoPage: 'ShowOptionsPage',
+  OrderStepsCustomPage: 'PopDatePickerPage',
+};
+
+/**
+ * The screens whose code a customer's home screen fetches while idle: the wizard of `orderType`,
+ * the overlay it opens first, and quick booking when it is allowed.
+ */
+export function bookingPrefetch(orderType: string | null | undefined, quickAllowed: boolean): PageName[] {
+  const wizard = bookingPageFor(orderType);
+  const first = FIRST_OVERLAY[wizard];
+  return [wizard, ...(first ? [first] : []), ...(quickAllowed ? (['NinjaModelPage'] as const) : [])];
 }
 
 /** Branch name to navigation destination, in the order of the reply. */
