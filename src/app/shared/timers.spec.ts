@@ -38,6 +38,37 @@ describe('screen timers', () => {
     expect(log).toEqual(['reveal', 'button', 'banner off', 'late']);
   });
 
+  it('a step called off never runs, and calling it off late changes nothing', () => {
+    const timers = new ScreenTimers();
+    const log: string[] = [];
+    const spinner = timers.after(10, () => log.push('spinner'));
+    const done = timers.after(5, () => log.push('done'));
+    spinner();
+    vi.advanceTimersByTime(100);
+    done();
+    expect(log).toEqual(['done']);
+    // Called off while suspended, it does not run on resume either.
+    const late = timers.after(10, () => log.push('late'));
+    timers.suspend();
+    vi.advanceTimersByTime(100);
+    late();
+    timers.resume();
+    expect(log).toEqual(['done']);
+    expect(timers.size).toBe(0);
+  });
+
+  it('after end, steps asked for later (an answer that came after the screen went) never run', () => {
+    const timers = new ScreenTimers();
+    const run = vi.fn();
+    timers.after(10, run);
+    timers.end();
+    timers.after(10, run);
+    timers.resume();
+    vi.advanceTimersByTime(100);
+    expect(run).not.toHaveBeenCalled();
+    expect(timers.size).toBe(0);
+  });
+
   it('clear drops everything', () => {
     const timers = new ScreenTimers();
     const run = vi.fn();

@@ -1,7 +1,8 @@
 /**
  * The one-shot timers of a screen. Leaving the screen suspends them (nothing fires while it is
  * covered); coming back runs what fell due meanwhile at once, in the order it was due, so the
- * screen reaches the state it would have had. Destroying the screen drops them all.
+ * screen reaches the state it would have had. Destroying the screen drops them all; after `end`
+ * nothing new is taken either (an answer that arrives later starts no step of a screen that is gone).
  */
 export class ScreenTimers {
   private readonly pending = new Map<number, { due: number; run: () => void }>();
@@ -10,14 +11,17 @@ export class ScreenTimers {
   private suspended = false;
   /** While steps that fell due are run late, the time they were due at. */
   private lateClock: number | null = null;
+  private ended = false;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** Runs `run` after `ms` milliseconds of this screen being shown. */
-  after(ms: number, run: () => void): void {
+  /** Runs `run` after `ms` milliseconds of this screen being shown; answers a way to call it off. */
+  after(ms: number, run: () => void): () => void {
+    if (this.ended) return () => undefined;
     const id = this.nextId++;
     this.pending.set(id, { due: (this.lateClock ?? this.now()) + ms, run });
     if (!this.suspended && this.lateClock === null) this.arm(id, ms);
+    return () => this.cancel(id);
   }
 
   /** Stops every pending step; they wait for `resume`. */
@@ -54,6 +58,12 @@ export class ScreenTimers {
     this.pending.clear();
   }
 
+  /** The screen is gone: drops every pending step, and later ones are never taken. */
+  end(): void {
+    this.ended = true;
+    this.clear();
+  }
+
   /** Number of steps still to run. */
   get size(): number {
     return this.pending.size;
@@ -67,6 +77,13 @@ export class ScreenTimers {
     );
   }
 
+  private cancel(id: number): void {
+    const handle = this.handles.get(id);
+    if (handle !== undefined) clearTimeout(handle);
+    this.handles.delete(id);
+    this.pending.delete(id);
+  }
+
   private disarmAll(): void {
     for (const handle of this.handles.values()) clearTimeout(handle);
     this.handles.clear();
@@ -74,11 +91,7 @@ export class ScreenTimers {
 
   private fire(id: number): void {
     const step = this.pending.get(id);
-    const handle = this.handles.get(id);
-    if (handle !== undefined) clearTimeout(handle);
-    this.handles.delete(id);
-    if (!step) return;
-    this.pending.delete(id);
-    step.run();
+    this.cancel(id);
+    step?.run();
   }
 }
