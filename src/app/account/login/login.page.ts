@@ -11,6 +11,7 @@ import { Vibration } from '../../platform/vibration';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
+import { ScreenTimers } from '../../shared/timers';
 import { phoneError, phoneErrorKey } from '../form-rules';
 import { readLoginCodeAnswer } from '../replies';
 import { handOn, handOnToSignUp } from '../after-login';
@@ -54,11 +55,11 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly valid = computed(() => this.phoneError() === null);
 
   private sending = false;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new ScreenTimers();
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'Login';
-    this.later(100, () => {
+    this.timers.after(100, () => {
       this.grayAnimationLoad.set('55px');
       this.showLoading.set(false);
     });
@@ -67,7 +68,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach(clearTimeout);
+    this.timers.end();
   }
 
   private initiate(): void {
@@ -97,12 +98,12 @@ export class LoginPage implements OnInit, OnDestroy {
     this.sending = true;
     const phone = this.phone();
     this.grayAnimationLoad.set('150vh');
-    const spinner = this.later(10, () => this.showLoading.set(true));
+    const callOffSpinner = this.timers.after(10, () => this.showLoading.set(true));
     let answer: unknown;
     try {
       answer = await this.main.VerificationCodeLogin(phone);
     } catch {
-      clearTimeout(spinner);
+      callOffSpinner();
       this.toast('team.OpsError');
       this.endBusy();
       void this.nav.setRoot('HomePage', {}, forwardTransition);
@@ -110,7 +111,7 @@ export class LoginPage implements OnInit, OnDestroy {
     } finally {
       this.sending = false;
     }
-    clearTimeout(spinner);
+    callOffSpinner();
     this.endBusy();
     const read = readLoginCodeAnswer(answer);
     switch (read.kind) {
@@ -143,11 +144,5 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private toast(key: string): void {
     this.login.presentToast(this.translate.instant(key));
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const id = setTimeout(run, ms);
-    this.timers.push(id);
-    return id;
   }
 }

@@ -11,6 +11,7 @@ import type { LocalUser } from '../../services/records';
 import { Vibration } from '../../platform/vibration';
 import { AppShell, Unsubscribe } from '../../platform/app-shell';
 import { Constants } from '../../shared/constants';
+import { ScreenTimers } from '../../shared/timers';
 import { environment } from '../../../environments/environment';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
@@ -91,6 +92,8 @@ export class VerificationPage implements OnInit, OnDestroy {
   private OnesignalIds: string | null = null;
   private releaseBackButton: Unsubscribe | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new ScreenTimers();
+  private gone = false;
   private checking = false;
   private resending = false;
 
@@ -98,10 +101,10 @@ export class VerificationPage implements OnInit, OnDestroy {
     this.releaseBackButton = this.appShell.onBackButton(BACK_BUTTON_PRIORITY, (processNext) => {
       if (!this.accepted) processNext();
     });
-    setTimeout(() => {
+    this.timers.after(100, () => {
       this.grayAnimationLoad.set('55px');
       this.showLoading.set(false);
-    }, 100);
+    });
     this.showErrorBox.set(false);
     void this.login.getOnesignalIds().then((ids) => {
       this.OnesignalIds = ids ?? null;
@@ -111,8 +114,11 @@ export class VerificationPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // The countdown belongs to the screen. The finishing steps (answers, the success screen's
-    // move on) are not cancelled: a log-in that went through still leads to the next page.
+    // The countdown and the timed steps belong to the screen. An answer that arrives later is still
+    // stored, but nothing of this screen runs any more: a customer who left it (by the menu, say)
+    // is not moved on from a page that is gone.
+    this.gone = true;
+    this.timers.end();
     this.stopTimer();
     this.releaseBackButton?.();
   }
@@ -154,10 +160,10 @@ export class VerificationPage implements OnInit, OnDestroy {
   async EndLogin(passWithoutCode: boolean): Promise<void> {
     const user = this.User() as LocalUser | undefined;
     this.grayAnimationLoad.set('150vh');
-    setTimeout(() => this.showLoading.set(true), 300);
+    this.timers.after(300, () => this.showLoading.set(true));
     if (!this.Vcode() && !passWithoutCode) {
       this.loadingDismiss();
-      setTimeout(() => this.wrongCode(), 1000);
+      this.timers.after(1000, () => this.wrongCode());
       return;
     }
     if (passWithoutCode && !this.Vcode()) this.Vcode.set(environment.fillerCode);
@@ -179,7 +185,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     const read = readLoginFinish(answer);
     if (read.kind === 'wrongCode' || !user) {
       this.loadingDismiss();
-      setTimeout(() => this.wrongCode(), 1000);
+      this.timers.after(1000, () => this.wrongCode());
       return;
     }
     if (!read.token) {
@@ -193,7 +199,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     // The record that came with the code request is the customer's; the answer carries the token only.
     await this.login.setUserLocal(user);
     this.loadingDismiss();
-    setTimeout(() => this.showSecc(), 100);
+    this.timers.after(100, () => this.showSecc());
   }
 
   private loginFailed(): void {
@@ -245,7 +251,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     const read = readSignupFinish(answer);
     if (read.kind === 'refused') {
       this.loadingDismiss();
-      setTimeout(() => this.showError(), 600);
+      this.timers.after(600, () => this.showError());
       return;
     }
     if (read.kind === 'malformed') {
@@ -254,7 +260,7 @@ export class VerificationPage implements OnInit, OnDestroy {
       return;
     }
     this.accepted = true;
-    setTimeout(() => this.showSecc(), 100);
+    this.timers.after(100, () => this.showSecc());
     if (read.token) await this.login.setJWT(read.token);
     // The new customer is stored at once; a picture follows when its upload has answered.
     await this.login.setUserLocal(read.user as LocalUser);
@@ -287,23 +293,23 @@ export class VerificationPage implements OnInit, OnDestroy {
 
   /** After a refused sign-up: the code form comes back with a toast. */
   showError(): void {
-    setTimeout(() => {
+    this.timers.after(1000, () => {
       this.verificationForm.set(true);
       this.play('zoomIn');
       this.toast('team.OpsError');
-    }, 1000);
+    });
   }
 
   hiddeVerificationShowSpinner(): void {
     this.play('zoomOut');
     this.grayAnimationLoad.set('150vh');
-    setTimeout(() => this.showLoading.set(true), 300);
-    setTimeout(() => this.verificationForm.set(false), 700);
+    this.timers.after(300, () => this.showLoading.set(true));
+    this.timers.after(700, () => this.verificationForm.set(false));
   }
 
   loadingDismiss(): void {
     this.grayAnimationLoad.set('55px');
-    setTimeout(() => this.showLoading.set(false), 300);
+    this.timers.after(300, () => this.showLoading.set(false));
   }
 
   /* ------------------------------------------------------------------ success and move on */
@@ -317,16 +323,16 @@ export class VerificationPage implements OnInit, OnDestroy {
     this.codeBlockHidden.set(true);
     this.stopTimer();
     if (signUp) {
-      setTimeout(() => {
+      this.timers.after(700, () => {
         this.signupSuccess.set(true);
-        setTimeout(() => this.moveOn(), 4500);
-      }, 700);
+        this.timers.after(4500, () => this.moveOn());
+      });
       return;
     }
-    setTimeout(() => {
+    this.timers.after(400, () => {
       this.loginSuccess.set(true);
-      setTimeout(() => this.moveOn(), 4500);
-    }, 400);
+      this.timers.after(4500, () => this.moveOn());
+    });
   }
 
   /**
@@ -352,6 +358,7 @@ export class VerificationPage implements OnInit, OnDestroy {
 
   startTimer(): void {
     this.stopTimer();
+    if (this.gone) return;
     this.countdown = setInterval(() => {
       if (isFinished(this.ticks())) {
         this.stopTimer();

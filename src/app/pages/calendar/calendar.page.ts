@@ -9,6 +9,7 @@ import {
 } from '../../booking/core/month-grid';
 import type { CalendarCell, CalendarMessageRequest, CalendarMonth, PickerData } from '../../booking/core/records';
 import { EventBus } from '../../shared/event-bus';
+import { ScreenTimers } from '../../shared/timers';
 
 /**
  * The month calendar of the date picker: this month and the next ones, one under the other, weeks
@@ -47,17 +48,13 @@ export class CalendarPage implements OnInit {
     if (custom) this.bottomMargin.set('-35px');
     this.months.set(buildMonths(data, currentIsraelTime()));
 
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const timers = new ScreenTimers();
     const stop = this.events.subscribe('returnCal', () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        this.hidden.set(false);
-      }, 500);
-      timers.add(timer);
+      timers.after(500, () => this.hidden.set(false));
     });
     this.destroyRef.onDestroy(() => {
       stop();
-      for (const timer of timers) clearTimeout(timer);
+      timers.end();
     });
   }
 
