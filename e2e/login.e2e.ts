@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect, openApp, storeLanguage, test } from './support/fixtures';
-import { stepUntil } from './support/clock';
+import { advance, freeze, stepUntil } from './support/clock';
 
 const NOA = '0501234567'; // gets an SMS code
 const YOSSI = '0527654321'; // the server lets him pass without one
@@ -266,5 +266,39 @@ test.describe('resending the code', () => {
     const success = page.locator('page-verification .login-success');
     await stepUntil(page, () => success.isVisible(), 50);
     await expect(success).toBeVisible();
+  });
+});
+
+test.describe('leaving the success screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await startInEnglish(page);
+  });
+
+  test('a customer who leaves by the menu before the move on stays where the menu led', async ({ page, server }) => {
+    await openLogin(page);
+    await typePhone(page, NOA);
+    await submit(page);
+    await expect.poll(() => activePage(page)).toBe('VerificationPage');
+    await freeze(page);
+    await typeCode(page, server.smsCode(NOA)!);
+    const success = page.locator('page-verification .login-success');
+    await stepUntil(page, () => success.isVisible(), 50);
+    await expect.poll(() => stored(page, '_jwt')).toMatch(/.+/);
+
+    // Small steps of the clock while the menu slides, far from the 4.5 s of the success screen.
+    await page.locator('page-verification app-header .menu-but').click();
+    const entry = page.locator('ion-menu .menu-entry[data-entry="EmployyeInfoPage"]');
+    await stepUntil(page, () => entry.isVisible(), 10);
+    await entry.click();
+    await stepUntil(page, async () => (await activePage(page)) === 'EmployyeInfoPage', 10);
+    // Noa moving on would switch to feminine Hebrew and restart from the start page.
+    expect(await stored(page, 'kv:AppLanguage')).toBe('en');
+
+    await advance(page, 6000);
+    expect(await activePage(page)).toBe('EmployyeInfoPage');
+    await expect(page.locator('page-verification')).toHaveCount(0);
+    expect(await stored(page, 'kv:AppLanguage')).toBe('en');
+    expect(await stored(page, 'kv:LocalUser')).toMatchObject({ _id: 'cust-noa' });
   });
 });
