@@ -275,7 +275,7 @@ test.describe('leaving the success screen', () => {
     await startInEnglish(page);
   });
 
-  test('a customer who leaves by the menu before the move on stays where the menu led', async ({ page, server }) => {
+  test('a customer who leaves by the menu before the move on is still moved on', async ({ page, server }) => {
     await openLogin(page);
     await typePhone(page, NOA);
     await submit(page);
@@ -292,13 +292,14 @@ test.describe('leaving the success screen', () => {
     await stepUntil(page, () => entry.isVisible(), 10);
     await entry.click();
     await stepUntil(page, async () => (await activePage(page)) === 'EmployyeInfoPage', 10);
-    // Noa moving on would switch to feminine Hebrew and restart from the start page.
     expect(await stored(page, 'kv:AppLanguage')).toBe('en');
 
+    // The log-in went through: the success screen's move on still runs, so Noa switches to
+    // feminine Hebrew and the app starts again from the start page.
     await advance(page, 6000);
-    expect(await activePage(page)).toBe('EmployyeInfoPage');
     await expect(page.locator('page-verification')).toHaveCount(0);
-    expect(await stored(page, 'kv:AppLanguage')).toBe('en');
+    await expect.poll(() => stored(page, 'kv:AppLanguage')).toBe('hew');
+    await expect.poll(() => activePage(page)).not.toBe('EmployyeInfoPage');
     expect(await stored(page, 'kv:LocalUser')).toMatchObject({ _id: 'cust-noa' });
   });
 });

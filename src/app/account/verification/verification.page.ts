@@ -114,11 +114,10 @@ export class VerificationPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // The countdown and the timed steps belong to the screen. An answer that arrives later is still
-    // stored, but nothing of this screen runs any more: a customer who left it (by the menu, say)
-    // is not moved on from a page that is gone.
+    // The countdown belongs to the screen and never starts again once it is gone. The finishing
+    // steps (answers, the success screen's move on) are not cancelled: a log-in that went through
+    // still leads to the next page.
     this.gone = true;
-    this.timers.end();
     this.stopTimer();
     this.releaseBackButton?.();
   }
