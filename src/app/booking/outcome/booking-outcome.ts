@@ -7,6 +7,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { ResultCircleState } from '../../shared/result-circle/result-circle.component';
+import { ScreenTimers } from '../../shared/timers';
 import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes } from '../core/calendar-event';
 import type { ChosenGoldTor } from '../core/gold';
 import type { BookedTor, BookingRequest, FreeTor, FreedBookingRequest, FreedCancellation, OrderObj, cancellationObj } from '../core/records';
@@ -186,13 +187,13 @@ export class BookingOutcome<C = never> implements OnDestroy {
   private calendarWriting = false;
   private calendarWritten = false;
   private gone = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private veilTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new ScreenTimers();
+  /** Calls off the pending fade of the veil, if any. */
+  private callOffVeilFade: (() => void) | null = null;
 
   ngOnDestroy(): void {
     this.gone = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.end();
   }
 
   /** The page's follow-ups and its own part of closing. */
@@ -341,7 +342,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     }
     if (this.strategy.confetti) {
       this.showConfetti.set(true);
-      this.later(CONFETTI_MS, () => this.showConfetti.set(false));
+      this.timers.after(CONFETTI_MS, () => this.showConfetti.set(false));
     }
     const calendar = this.strategy.calendar?.(ctx);
     if (calendar) {
@@ -363,7 +364,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     const closeIfStill = () => {
       if (this.state() === failed) this.close();
     };
-    if (toast.closeAfterMs > 0) this.later(toast.closeAfterMs, closeIfStill);
+    if (toast.closeAfterMs > 0) this.timers.after(toast.closeAfterMs, closeIfStill);
     else closeIfStill();
   }
 
@@ -392,14 +393,11 @@ export class BookingOutcome<C = never> implements OnDestroy {
 
   private setState(next: OutcomeState): void {
     this.state.set(next);
-    if (this.veilTimer !== null) {
-      clearTimeout(this.veilTimer);
-      this.timers.delete(this.veilTimer);
-      this.veilTimer = null;
-    }
+    this.callOffVeilFade?.();
+    this.callOffVeilFade = null;
     if (this.veilUp(next)) this.veil.set(true);
     else if (!this.veil()) return;
-    else if (this.strategy.veilFadeMs > 0) this.veilTimer = this.later(this.strategy.veilFadeMs, () => this.veil.set(false));
+    else if (this.strategy.veilFadeMs > 0) this.callOffVeilFade = this.timers.after(this.strategy.veilFadeMs, () => this.veil.set(false));
     else this.veil.set(false);
   }
 
@@ -410,15 +408,6 @@ export class BookingOutcome<C = never> implements OnDestroy {
       console.error('booking: a modal could not be shown', err);
       return CLOSE_MODEL;
     }
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.gone) run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
   }
 
   private text(key: string): string {
