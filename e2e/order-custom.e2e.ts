@@ -21,8 +21,8 @@ import {
 const bodiesOf = (server: RunningServer, path: string) =>
   server.requests.filter((r) => r.path === `/api${path}`).map((r) => r.body as Record<string, unknown>);
 
-async function toSlots(page: Page, server: RunningServer, windows: string[], treatment = 'תספורת נשים'): Promise<void> {
-  await pickDay(page, bookableDay(server));
+async function toSlots(page: Page, server: RunningServer, windows: string[], treatment = 'תספורת נשים', day = bookableDay(server)): Promise<void> {
+  await pickDay(page, day);
   await chooseCategory(page, 'תספורות');
   await chooseTreatment(page, treatment);
   await chooseWindows(page, windows);
@@ -54,15 +54,21 @@ test.describe('custom booking wizard', () => {
     expect(String(booking['updateMessage'])).toContain(` אצל ${staffName} בתאריך `);
     expect(server.state.bookings.filter((b) => b.customerId === 'cust-yossi')).toHaveLength(1);
 
-    // No stored calendar choice: the prompt asks; "only once" writes the event.
+    // No stored calendar choice: the prompt asks. Closing the result panel first leaves it up,
+    // and "only once" still writes the event.
+    const prompt = page.locator('booking-outcome .calendar-prompt');
+    await expect(prompt).toBeVisible();
+    await page.locator('booking-outcome .panel.success .close').click();
+    await expect(page.locator('booking-outcome .panel.success')).toHaveCount(0);
+    await expect(prompt).toBeVisible();
     await page.locator('booking-outcome .once').click();
     await expect.poll(() => page.evaluate(() => window.__e2e.calendar.events.length)).toBe(1);
     const event = await page.evaluate(() => window.__e2e.calendar.events[0]);
     expect(event.title).toBe('לא לשכוח שיש לך תור!');
     expect(new Date(event.end).getTime() - new Date(event.start).getTime()).toBe(45 * 60_000);
 
-    // After the booking only the day row stays; closing the panel keeps the page.
-    await page.locator('booking-outcome .panel.success .close').click();
+    await expect(prompt).toHaveClass(/\bout\b/);
+    // After the booking only the day row stays; closing the panel kept the page.
     await expect(page.locator('custom-timeline .day-row')).toBeVisible();
     await expect(page.locator('custom-timeline .treatment-row')).toHaveCount(0);
     expect(await activePage(page)).toBe('OrderStepsCustomPage');
@@ -157,11 +163,12 @@ test.describe('custom booking wizard', () => {
   });
 
   test('a refusal offers the replacement, which cancels the held appointment and books the new one', async ({ page, server }) => {
+    // A day of the week of the appointment to replace, which holds none of Noa's others.
+    const held = server.state.bookings.find((b) => b._id === 'tor-noa-1')!;
     await openCustomWizard(page, server, 'cust-noa');
-    await toSlots(page, server, ['morning']);
+    await toSlots(page, server, ['morning'], 'תספורת נשים', bookableDay(server, 3, undefined, held.start));
     // Ron blocks Noa: he takes part in no request.
     expect(JSON.stringify(bodiesOf(server, '/getCustomTorim'))).not.toContain('emp-ron');
-    const held = server.state.bookings.find((b) => b._id === 'tor-noa-1')!;
     server.setReply(
       '/finOrderTor',
       { obj: { _id: held._id, DateAndHour: held.start, Treatment: held.treatment, Employye: { _id: 'emp-dana', Name: 'דנה' } }, to: 'forwards', message: 'כבר יש לך תור השבוע' },

@@ -3,7 +3,7 @@ import { TZDate } from '@date-fns/tz';
 import { activeModal, activePage, expect, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 import hem from '../src/assets/i18n/hem.json';
 import en from '../src/assets/i18n/en.json';
-import { bodies, bookingButton, chips, chooseUpToTreatment, closeModal, freeSlot, messageModal, reopenWizard, row, sheet, tapPush, wizard } from './support/slide';
+import { bodies, bookingButton, chips, chooseUpToTreatment, closeModal, dayChip, freeSlot, messageModal, reopenWizard, row, sheet, tapPush, wizard, workingDays } from './support/slide';
 
 type Server = Parameters<typeof openAppAs>[1];
 
@@ -291,7 +291,8 @@ test.describe('slide wizard on a phone in New York', () => {
   test('hours and the success line are business time', async ({ page, server }) => {
     await openWizard(page, server);
     await chooseUpToTreatment(page, 'דנה', 'תספורות', 'תספורת נשים');
-    await chips(page, 'day').last().click();
+    // A day Dana opens at 9:00 (her Friday opens at 8:00).
+    await dayChip(page, workingDays(server, 'emp-dana').filter((d) => d.opens === '9:00').at(-1)!.key).click();
     const hours = row(page, 'tor').locator('.tor-chip');
     await expect(hours.first()).toBeVisible({ timeout: 10_000 });
     // Dana opens at 9:00 business time; the first free hour is shown so, not at 2:00.
@@ -411,8 +412,10 @@ test.describe('slide wizard: messages, days off and the date picker', () => {
       reply.delay(1500, { value: { status: true, data: { appointmentsExist: true, data: [{ _id: 'late', DateAndHour: '2030-01-01T10:00:00.000Z' }] } } }),
       { times: 1 },
     );
-    await chips(page, 'day').nth(-2).click();
-    await chips(page, 'day').last().click();
+    // Two days Dana opens at 9:00 (her Friday opens at 8:00).
+    const [left, stays] = workingDays(server, 'emp-dana').filter((d) => d.opens === '9:00').slice(-2);
+    await dayChip(page, left!.key).click();
+    await dayChip(page, stays!.key).click();
     const hours = row(page, 'tor').locator('.tor-chip');
     await expect(hours.first()).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(1800);

@@ -25,12 +25,24 @@ function businessParts(instant: Date): { key: string; weekday: number } {
   return { key: `${two(z.getDate())}/${two(z.getMonth() + 1)}/${z.getFullYear()}`, weekday: z.getDay() };
 }
 
+/** The day number (days since 1970) of the Sunday that starts a business day's week. */
+function weekNumber(key: string, weekday: number): number {
+  const [d, m, y] = key.split('/').map(Number);
+  return Date.UTC(y!, m! - 1, d!) / 86_400_000 - weekday;
+}
+
 /**
  * A business day ("DD/MM/YYYY"), at least three days ahead, Sunday to Thursday, on which the staff
  * members named (by default Dana and Michal, the two who give a women's haircut) are all at work
- * and have free hours.
+ * and have free hours; with `inWeekOf` (an instant), a day of that instant's business week.
  */
-export function bookableDay(server: RunningServer, from = 3, staffIds: readonly string[] = ['emp-dana', 'emp-michal']): string {
+export function bookableDay(
+  server: RunningServer,
+  from = 3,
+  staffIds: readonly string[] = ['emp-dana', 'emp-michal'],
+  inWeekOf?: string,
+): string {
+  const week = inWeekOf === undefined ? null : (({ key, weekday }) => weekNumber(key, weekday))(businessParts(new Date(inWeekOf)));
   const absent = server.state.staff
     .filter((s) => staffIds.includes(s._id))
     .flatMap((s) => s.DaysOff ?? [])
@@ -40,6 +52,7 @@ export function bookableDay(server: RunningServer, from = 3, staffIds: readonly 
     const noon = new Date(Date.now() + i * 86_400_000);
     const { key, weekday } = businessParts(noon);
     if (weekday > 4 || full.includes(key.slice(0, 6) + key.slice(8))) continue;
+    if (week !== null && weekNumber(key, weekday) !== week) continue;
     const [d, m, y] = key.split('/').map(Number);
     const start = new TZDate(y!, m! - 1, d!, 0, 0, ZONE).getTime();
     if (absent.some(([a, b]) => a! <= start + 86_399_000 && b! >= start)) continue;

@@ -248,14 +248,32 @@ export function asksArrivalConfirm(state: State, booking: Booking, now: number):
   return !booking.arrivalConfirm && until > 0 && until <= state.settings.arrivalConfirmHours * 3_600_000;
 }
 
-/** The customer's future appointment in the same business week (Sunday to Saturday) as a start. */
-export function bookingInSameWeek(state: State, customerId: string, start: Date, now: number, ignoreId?: string): Booking | undefined {
+/** The customer's future appointments in the same business week (Sunday to Saturday) as a start, earliest first. */
+export function bookingsInSameWeek(state: State, customerId: string, start: Date, now: number, ignoreId?: string): Booking[] {
   const week = weekStart(dayOf(start));
-  const inWeek = futureBookingsOf(state, customerId, now).filter(
+  return futureBookingsOf(state, customerId, now).filter(
     (b) => b._id !== ignoreId && sameDay(weekStart(dayOf(new Date(b.start))), week),
   );
-  // Offer to replace one that may still be cancelled when there is one.
-  return inWeek.find((b) => cancelAllowed(state, b, now)) ?? inWeek[0];
+}
+
+/**
+ * What stands in the way of a booking under the one-a-week rule: the appointment to name, and
+ * whether replacing it would go through. A replacement cancels one appointment, so it is offered
+ * only when the week holds that one alone and it may still be cancelled; otherwise the
+ * refusal names the appointment that blocks the week (one past its cut-off first).
+ */
+export function weekConflict(
+  state: State,
+  customerId: string,
+  start: Date,
+  now: number,
+  ignoreId?: string,
+): { booking: Booking; replaceable: boolean; count: number } | null {
+  const inWeek = bookingsInSameWeek(state, customerId, start, now, ignoreId);
+  if (inWeek.length === 0) return null;
+  const replaceable = inWeek.length === 1 && cancelAllowed(state, inWeek[0]!, now);
+  const booking = inWeek.find((b) => !cancelAllowed(state, b, now)) ?? inWeek[0]!;
+  return { booking, replaceable, count: inWeek.length };
 }
 
 /** Arrival windows: morning before 12:00, noon 12:00-16:00, afternoon from 16:00. */

@@ -4,7 +4,8 @@
  *
  * Seeded customers (log in with the phone number):
  * - נועה כהן, 0501234567: gets an SMS code (printed in the server's log); two future
- *   appointments (one may still be cancelled, one may not), blocked with רון, already rated דנה,
+ *   appointments in different business weeks (one may not be cancelled any more, the one the week
+ *   after still may), blocked with רון, already rated דנה,
  *   a chat conversation and two notifications.
  * - יוסי לוי, 0527654321: skips the SMS code (the code request answers the pass marker); no
  *   appointments.
@@ -19,7 +20,7 @@ import type {
   StaffMember,
   Treatment,
 } from './model';
-import { BusinessDay, addDays, at, dayKey, dayOf, lengthValue, weekday } from './time';
+import { BusinessDay, addDays, at, dayKey, dayOf, daysBetween, lengthValue, weekStart, weekday } from './time';
 
 export const BUSINESS_KEY = 'mirvane';
 export const APP_ID = 'AppId';
@@ -65,6 +66,10 @@ function nextDays(from: BusinessDay, ok: (wd: number) => boolean, count: number)
   return found;
 }
 
+function laterDay(a: BusinessDay, b: BusinessDay): BusinessDay {
+  return daysBetween(a, b) > 0 ? b : a;
+}
+
 function absence(from: BusinessDay, to: BusinessDay, Message: string): DayOffEntry {
   return { StartDate: at(from, '0:00').toISOString(), EndDate: at(to, '23:59').toISOString(), Message };
 }
@@ -85,7 +90,12 @@ export function buildSeed(now: Date = new Date()): SeedData {
   const [aviOffStart] = nextDays(day(5), (wd) => wd <= 3, 1);
   const [michalOff] = nextDays(day(7), (wd) => wd <= 4, 1);
   const [danaOff] = nextDays(day(2), (wd) => wd <= 4, 1);
-  const [danaBooked] = nextDays(addDays(danaOff!, 1), (wd) => wd <= 4, 1);
+  // Noa's appointment that is too close to cancel: the next quarter hour at least 90 minutes away.
+  const soon = new Date(Math.ceil((now.getTime() + 90 * 60_000) / 900_000) * 900_000);
+  // Her appointment that may be cancelled lies in the business week after that one's, so that a
+  // booking in either week meets one of them alone: the first can't be replaced, the second can.
+  const weekAfterSoon = addDays(weekStart(dayOf(soon)), 7);
+  const [danaBooked] = nextDays(laterDay(addDays(danaOff!, 1), weekAfterSoon), (wd) => wd <= 4, 1);
   const holidayWithMessage = nextDays(day(10), (wd) => wd <= 4, 1)[0];
   const holidayPlain = nextDays(day(17), (wd) => wd <= 4, 1)[0];
 
@@ -231,8 +241,6 @@ export function buildSeed(now: Date = new Date()): SeedData {
     },
   ];
 
-  // Noa's appointment that is too close to cancel: the next quarter hour at least 90 minutes away.
-  const soon = new Date(Math.ceil((now.getTime() + 90 * 60_000) / 900_000) * 900_000);
   const bookings: Booking[] = [
     {
       _id: 'tor-noa-1',

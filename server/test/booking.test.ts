@@ -114,37 +114,50 @@ describe('booking', () => {
     expect((await t.post('/getListAvailableTorim', order('emp-ron', 9, 'תספורת גבר'), noa)).json.data.data).toEqual([]);
   });
 
+  // The seed (Sunday 1 June): tor-noa-2 this morning, too close to cancel; tor-noa-1 on Sunday
+  // 8 June, the week after, may be cancelled.
   it('refuses a second booking in one week with a replace offer, and replaces in one step', async () => {
-    // Only the appointment that may still be cancelled stands in the way this week.
-    t.server.state.bookings.find((b) => b._id === 'tor-noa-2')!.cancelled = true;
-    const refusal = (await t.post('/finOrderTor', booking(NOA, 'emp-avi', 5, '12:00', 'תספורת גבר'), noa)).json;
+    const refusal = (await t.post('/finOrderTor', booking(NOA, 'emp-avi', 10, '12:00', 'תספורת גבר'), noa)).json;
     expect(refusal).toMatchObject({ to: 'forward', message: expect.stringContaining('כבר יש לך תור השבוע') });
-    expect(refusal.obj).toMatchObject({ _id: 'tor-noa-1', DayNumber: 3, Treatment: { Name: 'תספורת נשים' }, Employye: { Name: 'דנה', Branch: 'תל אביב' } });
+    expect(refusal.obj).toMatchObject({ _id: 'tor-noa-1', DayNumber: 0, Treatment: { Name: 'תספורת נשים' }, Employye: { Name: 'דנה', Branch: 'תל אביב' } });
 
     const replace = {
       cancellationObj: { order_id: refusal.obj._id, User: user(NOA), NotificationObj: { Header: 'ביטול תור', Message: 'בוטל' }, updateMessage: 'ביטל' },
-      orderObj: booking(NOA, 'emp-avi', 5, '12:00', 'תספורת גבר'),
+      orderObj: booking(NOA, 'emp-avi', 10, '12:00', 'תספורת גבר'),
     };
     expect((await t.post('/replaceTor', replace, yossi)).status).toBe(403);
     expect((await t.post('/replaceTor', replace, noa)).json).toBe('secc');
     expect(t.server.state.bookings.find((b) => b._id === 'tor-noa-1')!.cancelled).toBe(true);
-    expect(await free('emp-avi', 5, 'תספורת גבר')).not.toContain(june(5, '12:00'));
-    expect(await free('emp-dana', 4, 'תספורת נשים')).toContain(june(4, '10:30'));
-    // A booking next week is no trouble.
-    expect((await t.post('/finOrderTor', booking(NOA, 'emp-avi', 9, '11:00', 'תספורת גבר'), noa)).json).toBe('Error');
-    expect((await t.post('/finOrderTor', booking(NOA, 'emp-avi', 10, '11:00', 'תספורת גבר'), noa)).json).toBe('secc');
+    expect(await free('emp-avi', 10, 'תספורת גבר')).not.toContain(june(10, '12:00'));
+    expect(await free('emp-dana', 8, 'תספורת נשים')).toContain(june(8, '10:30'));
+    // A booking the week after is no trouble (Avi's Monday is inside his days off).
+    expect((await t.post('/finOrderTor', booking(NOA, 'emp-avi', 16, '11:00', 'תספורת גבר'), noa)).json).toBe('secc');
   });
 
   it('withholds the replace offer ("backwards") when the appointment in the way is past its cut-off', async () => {
-    t.server.state.bookings.find((b) => b._id === 'tor-noa-1')!.cancelled = true;
     const refusal = (await t.post('/finOrderTor', booking(NOA, 'emp-avi', 5, '12:00', 'תספורת גבר'), noa)).json;
-    expect(refusal).toMatchObject({ to: 'backwards', obj: { _id: 'tor-noa-2' } });
+    expect(refusal).toMatchObject({ to: 'backwards', obj: { _id: 'tor-noa-2' }, message: expect.stringContaining('מועד הביטול שלו עבר') });
     const replace = {
       cancellationObj: { order_id: 'tor-noa-2', User: user(NOA) },
       orderObj: booking(NOA, 'emp-avi', 5, '12:00', 'תספורת גבר'),
     };
     expect((await t.post('/replaceTor', replace, noa)).json).toBe('Error');
     expect(t.server.state.bookings.find((b) => b._id === 'tor-noa-2')!.cancelled).toBe(false);
+  });
+
+  it.each([
+    ['one that may be cancelled beside one past its cut-off', '11:00', 4, 'tor-noa-2', 'מועד הביטול שלו עבר'],
+    ['two that may be cancelled', '11:00', 4, 'tor-noa-1', '2 תורים השבוע'],
+  ])('offers no replacement while the week holds %s: replacing one would still leave the other', async (name, time, day, named, text) => {
+    const held = t.server.state.bookings.find((b) => b._id === 'tor-noa-1')!;
+    held.start = june(day, time);
+    if (name.startsWith('two')) t.server.state.bookings.find((b) => b._id === 'tor-noa-2')!.start = june(day, '15:00');
+    const refusal = (await t.post('/finOrderTor', booking(NOA, 'emp-avi', 5, '12:00', 'תספורת גבר'), noa)).json;
+    expect(refusal).toMatchObject({ to: 'backwards', obj: { _id: named }, message: expect.stringContaining(text) });
+    // Had the app tried anyway, the replacement would not have gone through.
+    const replace = { cancellationObj: { order_id: 'tor-noa-1', User: user(NOA) }, orderObj: booking(NOA, 'emp-avi', 5, '12:00', 'תספורת גבר') };
+    expect((await t.post('/replaceTor', replace, noa)).json).toBe('Error');
+    expect(held.cancelled).toBe(false);
   });
 
   it('offers gold slots on a full day and books one', async () => {
@@ -186,7 +199,7 @@ describe('booking', () => {
   });
 
   it('tells the customers waiting for a day when a slot of it is cancelled', async () => {
-    await t.post('/addUserToWaitingList', { Date: june(4, '9:00'), User: user(YOSSI), Employye: { _id: 'emp-dana' }, NotificationTimes: [] }, yossi);
+    await t.post('/addUserToWaitingList', { Date: june(8, '9:00'), User: user(YOSSI), Employye: { _id: 'emp-dana' }, NotificationTimes: [] }, yossi);
     expect((await t.post('/cancellOrder', { _id: 'tor-noa-1', user: user(NOA), notification: { Header: 'ביטול תור', Message: 'בוטל' } }, noa)).json).toBe('secc');
     expect(t.server.state.notifications[YOSSI]![0]!.Header).toBe('התפנה תור!');
     expect(t.server.state.notifications[NOA]![0]!.Header).toBe('ביטול תור');

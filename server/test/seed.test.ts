@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readBusinessChoices, seedWith } from '../src/business-choices';
+import { freeSlots, slotId } from '../src/rules';
 import { startServer } from '../src/server';
+import { addDays, dayOf, weekStart } from '../src/time';
 
 /** Starts on each weekday of a week, and late at night, in the business's zone (UTC+3 in June). */
 const starts = [
@@ -42,6 +44,33 @@ describe('the seed, whatever the day the server starts', () => {
         }
         expect(found, staff.Name).toBeGreaterThan(0);
       }
+      // Noa's two appointments lie in different business weeks: a booking in the week of the one
+      // that may be cancelled is offered its replacement, which goes through; a booking in the week
+      // of the one too close to cancel is refused without an offer.
+      const held = (id: string) => server.state.bookings.find((b) => b._id === id)!;
+      const weekOf = (b: { start: string }) => weekStart(dayOf(new Date(b.start)));
+      expect(weekOf(held('tor-noa-1'))).not.toEqual(weekOf(held('tor-noa-2')));
+      const noaRecord = server.state.customers.find((c) => c.record._id === 'cust-noa')!.record;
+      const slotInWeekOf = (id: string) => {
+        const first = weekOf(held(id));
+        for (let i = 0; i < 7; i++) {
+          for (const staff of server.state.staff.filter((s) => s._id !== 'emp-ron')) {
+            const treatment = staff.ListTreatments.find((t) => !t.Unselectable && !t.Prepaid)!;
+            const [start] = freeSlots(server.state, staff, treatment, addDays(first, i), now);
+            if (start) {
+              return { _id: slotId(staff._id, start), treatment: { Name: treatment.Name }, dateAndhour: start.toISOString(), user: noaRecord };
+            }
+          }
+        }
+        return null;
+      };
+      const beside = slotInWeekOf('tor-noa-1')!;
+      const offer = await post('/finOrderTor', beside);
+      expect(offer).toMatchObject({ to: 'forward', obj: { _id: 'tor-noa-1' } });
+      const tooClose = slotInWeekOf('tor-noa-2');
+      if (tooClose) expect(await post('/finOrderTor', tooClose)).toMatchObject({ to: 'backwards', obj: { _id: 'tor-noa-2' } });
+      expect(await post('/replaceTor', { cancellationObj: { order_id: 'tor-noa-1', User: noaRecord }, orderObj: beside })).toBe('secc');
+
       // The seeded full day offers gold slots.
       const full = tables.noneAppointmentsDays[0];
       const gold = await post('/checkUserInWaitingList', { Date: full.Date, User: { _id: 'cust-noa' }, Employye: { _id: full.Employee } });

@@ -6,7 +6,6 @@ import {
   activeBookings,
   asksArrivalConfirm,
   bookedTor,
-  bookingInSameWeek,
   cancelAllowed,
   employyeRecord,
   findStaff,
@@ -21,6 +20,7 @@ import {
   slotIsFree,
   bookedTreatment,
   treatmentOn,
+  weekConflict,
 } from '../rules';
 import { anything, bool, instant, list, record, staffRecord, str, text, treatmentRecord, user } from '../schema';
 import { HEBREW_DAY_NAMES, addDays, at, dayKey, dayOf, lengthMinutes, parseInstant, timeString, weekday } from '../time';
@@ -94,19 +94,15 @@ function attempt(ctx: Ctx, customer: Customer, body: JsonRecord, replacing?: Boo
   if (!sent || sent.getTime() !== start.getTime()) throw new HttpError(400, 'dateAndhour does not match the slot');
   if (!treatment || customer.blockedStaff.includes(staff._id)) return { kind: 'taken' };
 
-  const inWeek = bookingInSameWeek(state, customer.record._id, start, now, replacing?._id);
-  if (inWeek) {
-    const replaceable = cancelAllowed(state, inWeek, now);
-    return {
-      kind: 'refused',
-      refusal: {
-        obj: bookedTor(state, inWeek, now),
-        to: replaceable ? 'forward' : 'backwards',
-        message: replaceable
-          ? `כבר יש לך תור השבוע: ${describe(state, inWeek)}.`
-          : `כבר יש לך תור השבוע: ${describe(state, inWeek)}.\nמועד הביטול שלו עבר, ולכן אי אפשר להחליף אותו.`,
-      },
-    };
+  const conflict = weekConflict(state, customer.record._id, start, now, replacing?._id);
+  if (conflict) {
+    const { booking: held, replaceable, count } = conflict;
+    const message = replaceable
+      ? `כבר יש לך תור השבוע: ${describe(state, held)}.`
+      : cancelAllowed(state, held, now)
+        ? `כבר יש לך ${count} תורים השבוע, ולכן אי אפשר להחליף אחד מהם בתור חדש.`
+        : `כבר יש לך תור השבוע: ${describe(state, held)}.\nמועד הביטול שלו עבר, ולכן אי אפשר להחליף אותו.`;
+    return { kind: 'refused', refusal: { obj: bookedTor(state, held, now), to: replaceable ? 'forward' : 'backwards', message } };
   }
 
   const booking: Booking = {
