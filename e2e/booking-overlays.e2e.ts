@@ -163,6 +163,49 @@ test.describe('booking sheet over its opener', () => {
   }
 });
 
+/** The boxes of a title's lines of text (not of its element, which spans the sheet). */
+function textLines(title: Locator): Promise<Array<{ x: number; y: number; width: number; height: number }>> {
+  return title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [...range.getClientRects()].map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height }));
+  });
+}
+
+async function expectClear(control: Locator, title: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  await expect(title).toBeVisible();
+  const c = (await control.boundingBox())!;
+  for (const line of await textLines(title)) {
+    const apart = line.x + line.width <= c.x || c.x + c.width <= line.x || line.y + line.height <= c.y || c.y + c.height <= line.y;
+    expect(apart, `title line ${JSON.stringify(line)} under the close control ${JSON.stringify(c)}`).toBe(true);
+  }
+}
+
+test.describe('close controls beside the titles', () => {
+  for (const lang of ['en', 'fr', 'ru', 'ro', 'hem', 'ar']) {
+    test(`${lang}: the booking sheet's and the success panel's titles stay clear of their close control`, async ({ page, server }) => {
+      await storeLanguage(page, lang);
+      await openAppAs(page, server, 'cust-yossi');
+      await expect.poll(() => activePage(page)).toBe('HomePage');
+      for (const toShow of ['addToWhaitinglist', 'addToWhaitinglistCustom', 'chooseArrivalTime']) {
+        const staff = [{ _id: 'emp-dana', Name: 'דנה' }];
+        await open(page, 'NinjaEndPage', { toShow, ListEmployyes: staff });
+        await expectClear(sheet(page).locator('.close-model'), sheet(page).locator('.sheet-title'));
+        await sheet(page).locator('.close-model').click();
+        await expect.poll(() => activeModal(page)).toBeNull();
+      }
+      await upToDanaHours(page);
+      await hourChips(page).first().click();
+      await expect.poll(() => activeModal(page)).toBe('NinjaEndPage');
+      await expectClear(sheet(page).locator('.close-model'), sheet(page).locator('.sheet-title'));
+      await sheet(page).locator('.to-confirm').click();
+      const success = slideWizard(page).locator('booking-outcome .panel.success');
+      await expectClear(success.locator('.close'), success.locator('.panel-title'));
+    });
+  }
+});
+
 test.describe('message modal', () => {
   test('replace offer in dark text: yes replaces, no closes', async ({ page }) => {
     await start(page, 'hem');

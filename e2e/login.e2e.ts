@@ -303,3 +303,20 @@ test.describe('leaving the success screen', () => {
     expect(await stored(page, 'kv:LocalUser')).toMatchObject({ _id: 'cust-noa' });
   });
 });
+
+test.describe('a man on a phone last used by a woman', () => {
+  test('is welcomed, and goes on, in masculine Hebrew', async ({ page }) => {
+    await storeLanguage(page, 'hew');
+    await openApp(page);
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await openLogin(page);
+    await typePhone(page, YOSSI);
+    await submit(page);
+    const welcome = page.locator('page-verification .login-success');
+    await expect(welcome).toContainText('ברוך הבא', { timeout: 5000 });
+    await expect(welcome).not.toContainText('ברוכה');
+    await expect.poll(() => stored(page, 'kv:AppLanguage')).toBe('hem');
+    await expect.poll(() => activePage(page), { timeout: 9000 }).toBe('HomePage');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+});

@@ -1,7 +1,7 @@
 import { enUS, he } from 'date-fns/locale';
 import { handOn, handOnToSignUp, pageAfterLogin } from './after-login';
 import { isFemale } from './gender';
-import { LIST_LANG, languageStyle, offeredLanguages, pickedLanguage } from './languages';
+import { LIST_LANG, languageForMan, languageStyle, offeredLanguages, pickedLanguage } from './languages';
 import { lastVisitLine } from './last-visit';
 import { termsUrl } from './terms';
 
@@ -28,6 +28,18 @@ describe('language picker rules', () => {
     ['ru', undefined, 'ru'],
   ] as const)('%s picked by %s gives %s', (code, gender, result) => {
     expect(pickedLanguage(code, gender)).toBe(result);
+  });
+
+  it.each([
+    ['hew', 'Male', 'hem'],
+    ['he-w', undefined, 'hem'],
+    ['hew', 'Fmale', null],
+    ['hem', 'Male', null],
+    ['en', 'Male', null],
+    ['ar', 'Male', null],
+    [null, 'Male', null],
+  ] as const)('a log-in with %s stored, by %s, turns the language to %s', (stored, gender, result) => {
+    expect(languageForMan(stored, gender)).toBe(result);
   });
 
   it('sets right to left for Hebrew and Arabic only', () => {

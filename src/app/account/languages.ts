@@ -29,6 +29,15 @@ export function pickedLanguage(code: PickerLanguage['code'], gender: unknown): s
   return isFemale(gender) ? 'hew' : 'hem';
 }
 
+/**
+ * The Hebrew form a finished log-in or sign-up turns a man's phone to: a phone last used in the
+ * feminine Hebrew ("hew", or the older "he-w") addresses him as a man again ("hem"). Every other
+ * language, and any language of a woman, stays (null).
+ */
+export function languageForMan(stored: string | null | undefined, gender: unknown): 'hem' | null {
+  return !isFemale(gender) && (stored === 'hew' || stored === 'he-w') ? 'hem' : null;
+}
+
 /** Document style variables of a picked language. */
 export function languageStyle(code: PickerLanguage['code']): Record<'--FontFamily' | '--Direction' | '--TextAlign', string> {
   return code === 'he' || code === 'ar'

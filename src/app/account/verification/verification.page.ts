@@ -17,6 +17,7 @@ import { HeaderComponent } from '../../shared/header/header.component';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { COUNTDOWN_SECONDS, TICK_MS, elapsedSeconds, isFinished, nextTick, secondsLeft } from '../countdown';
 import { isFemale } from '../gender';
+import { languageForMan } from '../languages';
 import { readLoginFinish, readSignupFinish, readUploadResponse } from '../replies';
 import type { SignupUser } from '../signup-user';
 import { pageAfterLogin } from '../after-login';
@@ -321,6 +322,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     Constants.popNinja = false;
     this.codeBlockHidden.set(true);
     this.stopTimer();
+    void this.addressAsMan(user?.Gender);
     if (signUp) {
       this.timers.after(700, () => {
         this.signupSuccess.set(true);
@@ -332,6 +334,12 @@ export class VerificationPage implements OnInit, OnDestroy {
       this.loginSuccess.set(true);
       this.timers.after(4500, () => this.moveOn());
     });
+  }
+
+  /** A man on a phone left in the feminine Hebrew is welcomed, and goes on, in the masculine. */
+  private async addressAsMan(gender: unknown): Promise<void> {
+    const next = languageForMan(await this.login.getAppLanguage().catch(() => null), gender);
+    if (next) this.login.setAppLanguage(next);
   }
 
   /**

@@ -222,17 +222,27 @@ describe('booking outcome', () => {
       expect(s.hooks.reload).not.toHaveBeenCalled();
     });
 
-    it('closing a shown result hides it and its prompt; closing while nothing is shown does nothing', async () => {
-      const s = setUp(SLIDE_OUTCOME);
+    it.each([
+      ['slide', false],
+      ['stepByStep', false],
+      ['custom', true],
+    ] as const)('%s: closing a shown result hides it; its calendar prompt stays: %s', async (screen, stays) => {
+      const s = setUp(SCREENS[screen].strategy as BookingOutcomeStrategy<unknown>);
       s.outcome.close();
       expect(s.hooks.closed).not.toHaveBeenCalled();
-      await book(s, SCREENS.slide.ctx);
+      await book(s, SCREENS[screen].ctx);
       expect(s.outcome.showCalendarText()).toBe(true);
       s.outcome.close();
       expect(s.outcome.state().kind).toBe('idle');
-      expect(s.outcome.showCalendarText()).toBe(false);
+      expect(s.outcome.showCalendarText()).toBe(stays);
+      expect(s.outcome.promptHasClose).toBe(stays);
       expect(s.hooks.closed).toHaveBeenCalledWith({ kind: 'booked' });
       expect(s.nav.setRoot).not.toHaveBeenCalled();
+      // Still answerable after the panel went: the event is written.
+      if (stays) {
+        await s.outcome.toCalendar('Once');
+        expect(s.calendar.toCalendar).toHaveBeenCalledTimes(1);
+      }
     });
 
     it('a new slot chosen over a shown result clears it first', async () => {

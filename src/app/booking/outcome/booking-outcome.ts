@@ -99,8 +99,12 @@ export interface BookingOutcomeStrategy<C = never> {
   readonly refusalColor?: string;
   /** Confetti over a success, for 4000 ms. */
   readonly confetti?: boolean;
-  /** The calendar prompt has its own close icon. */
-  readonly calendarClose?: boolean;
+  /**
+   * How the calendar prompt ends. 'withOutcome' (the default): closing the result, or choosing
+   * another slot, hides it too. 'ownClose': it has a close icon of its own and stays until that
+   * icon or a calendar entry made slides it out, whatever else the customer does meanwhile.
+   */
+  readonly calendarPrompt?: 'withOutcome' | 'ownClose';
 }
 
 /** The booking screen's strategy, provided beside `BookingOutcome`. */
@@ -213,7 +217,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
    */
   async choose(slot: OutcomeSlot, context: C | null | Promise<C | null>): Promise<void> {
     if (this.gone || this.blocking()) return;
-    this.showCalendarText.set(false);
+    this.endPromptWithOutcome();
     this.setState({ kind: 'confirming' });
     let ctx: C | null;
     let booking: OutcomeBooking;
@@ -248,7 +252,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     const from = this.state();
     if (from.kind !== 'booked' && from.kind !== 'failed' && from.kind !== 'refused') return;
     if (this.fromPush) void this.nav.setRoot('HomePage', {}, forwardTransition);
-    this.showCalendarText.set(false);
+    this.endPromptWithOutcome();
     this.setState(IDLE);
     this.hooks.closed?.(from);
   }
@@ -273,6 +277,9 @@ export class BookingOutcome<C = never> implements OnDestroy {
   closeCalendar(): void {
     this.showCalendarAnimation.set(false);
   }
+
+  /** The prompt has its own close icon. */
+  readonly promptHasClose = this.strategy.calendarPrompt === 'ownClose';
 
   /** The booked day was cleared: its prompt goes with it. */
   hideCalendar(): void {
@@ -385,6 +392,11 @@ export class BookingOutcome<C = never> implements OnDestroy {
   }
 
   /* ------------------------------------------------------------------ covers and helpers */
+
+  /** A prompt that ends with the outcome goes when the outcome closes or another slot is chosen. */
+  private endPromptWithOutcome(): void {
+    if (!this.promptHasClose) this.showCalendarText.set(false);
+  }
 
   private veilUp(state: OutcomeState): boolean {
     if (state.kind === 'idle') return false;

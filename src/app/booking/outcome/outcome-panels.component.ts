@@ -48,7 +48,7 @@ import { BookingOutcome } from './booking-outcome';
     }
     @if (outcome.showCalendarText()) {
       <div class="calendar-prompt" [class.in]="outcome.showCalendarAnimation()" [class.out]="!outcome.showCalendarAnimation()">
-        @if (outcome.strategy.calendarClose) {
+        @if (outcome.promptHasClose) {
           <button type="button" class="close calendar-close" aria-label="close" (click)="outcome.closeCalendar()">&#x2715;</button>
         }
         <img class="add-event" src="assets/imgs/addevent.png" alt="" width="56" height="56" />
@@ -105,7 +105,8 @@ import { BookingOutcome } from './booking-outcome';
       box-shadow: var(--outcome-panel-shadow, none);
       animation: outcome-panel-up 0.5s ease-out;
     }
-    .panel h3 { margin: 0 0 8px; font-size: 20px; font-weight: bold; }
+    /* The title keeps clear of the close control, whichever side the language puts it on. */
+    .panel h3 { margin: 0 0 8px; padding-inline: 40px; font-size: 20px; font-weight: bold; }
     .panel p { margin: 4px 0; white-space: pre-line; }
     .home {
       margin-top: 14px;

@@ -117,7 +117,10 @@ export const STEP_BY_STEP_OUTCOME: BookingOutcomeStrategy<WizardContext> = {
   confetti: true,
 };
 
-/** The custom wizard: its own texts; a booked or taken slot sends the rows back to the day; the prompt has a close icon. */
+/**
+ * The custom wizard: its own texts; a booked or taken slot sends the rows back to the day; the
+ * calendar prompt has a close icon and outlasts the result panels.
+ */
 export const CUSTOM_OUTCOME: BookingOutcomeStrategy<CustomContext> = {
   booking: (slot, ctx) => customBooking(slot as FreeTor, ctx),
   cancellation: customCancellation,
@@ -128,7 +131,7 @@ export const CUSTOM_OUTCOME: BookingOutcomeStrategy<CustomContext> = {
   veil: 'modals',
   veilFadeMs: 0,
   refusalColor: 'black',
-  calendarClose: true,
+  calendarPrompt: 'ownClose',
 };
 
 /** Quick booking: no calendar step; a blocked staff member fails at once and nothing is asked again. */
