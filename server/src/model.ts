@@ -1,3 +1,5 @@
+import type { Limits } from './limits';
+
 /**
  * The stand-in booking server's own model. Records the app receives keep the field names of the
  * booking protocol letter for letter (`Employye`, `ManWomen`, `Messags`, ...); fields that only the
@@ -207,8 +209,8 @@ export interface State extends SeedData {
   tokens: Map<string, string>;
   /** Phone -> the code last sent to it. */
   codes: Map<string, PendingCode>;
-  /** "phone:<number>" or "address:<client address>" -> instants of the codes sent lately. */
-  codeRequests: Map<string, number[]>;
+  /** The counts and lock-outs of the server's limits. */
+  limits: Limits;
   /** Uploaded pictures by file name, served at /uploads/<name>. */
   uploads: Map<string, Buffer>;
   feedbackAnswers: { user: string; fbList: Json; at: string }[];

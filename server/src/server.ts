@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { Api, Ctx, Handler, HttpError, UploadedFile, readAuth, requireCustomer } from './api';
 import { attachChat, Chat } from './chat';
 import { issueToken, revokeTokens } from './codes';
+import { createLimits } from './limits';
 import type { SeedData, State } from './model';
 import { RecordedRequest, ReplyOptions, ReplySpec, isReplyForm, normalisePath } from './replies';
 import { registerAccount } from './routes/account';
@@ -71,7 +72,7 @@ function createState(seed: SeedData): State {
     ...structuredClone(seed),
     tokens: new Map(),
     codes: new Map(),
-    codeRequests: new Map(),
+    limits: createLimits(),
     uploads: new Map(),
     feedbackAnswers: [],
     reports: [],

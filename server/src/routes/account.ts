@@ -16,13 +16,16 @@ function byPhone(state: State, userPhone: string): Customer | undefined {
   return state.customers.find((c) => c.record.Phone === userPhone);
 }
 
-/** Sends a code, within the limits per number and per client address (429 beyond them). */
-function sendLimitedCode(ctx: Ctx, userPhone: string): void {
-  if (!mayRequestCode(ctx.state, userPhone, ctx.req.ip, ctx.now)) throw new HttpError(429, 'too many code requests, try again in a minute');
-  sendCode(ctx.state, userPhone, ctx.now, ctx.log);
+/**
+ * Every code request counts against the limits per number and per client address, whatever it
+ * will answer ("NotExists", "AlreadyExists", the pass marker...), and is refused (429) before
+ * the number is looked up.
+ */
+function countCodeRequest(ctx: Ctx, userPhone: string): void {
+  if (!mayRequestCode(ctx.state, userPhone, ctx.req.ip, ctx.now)) throw new HttpError(429, 'too many code requests, try again later');
 }
 
-const SPENT_CODE = 'too many wrong codes, ask for a new code';
+const SPENT_CODE = 'too many wrong codes, ask for a new code later';
 
 function newId(state: State, prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${state.nextId++}`;
@@ -58,11 +61,12 @@ function addPushIds(customer: Customer, ids: Json): void {
 export function registerAccount(api: Api): void {
   api.post('/sendVerificationCodeLogin', codeRequest, (ctx) => {
     const { userPhone } = ctx.body as { userPhone: string };
+    countCodeRequest(ctx, userPhone);
     const customer = byPhone(ctx.state, userPhone);
     if (!customer) return 'NotExists';
     if (customer.closed) return 'AccountClosed';
     if (customer.skipSmsCode) return { code: PASS_MARKER, userObj: customer.record };
-    sendLimitedCode(ctx, userPhone);
+    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
     // The code itself never goes back to the app.
     return { code: 'sent', userObj: customer.record };
   });
@@ -93,16 +97,18 @@ export function registerAccount(api: Api): void {
 
   api.post('/checkSignupEnable', codeRequest, (ctx) => {
     const { userPhone } = ctx.body as { userPhone: string };
+    countCodeRequest(ctx, userPhone);
     if (!ctx.state.settings.signupAllowed) return 'SignupNotAllowed';
     if (byPhone(ctx.state, userPhone)) return 'AlreadyExists';
-    sendLimitedCode(ctx, userPhone);
+    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
     return 'sent';
   });
 
   api.post('/sendVerificationCode', codeRequest, (ctx) => {
     const { userPhone } = ctx.body as { userPhone: string };
+    countCodeRequest(ctx, userPhone);
     if (byPhone(ctx.state, userPhone)) return 'AlreadyExists';
-    sendLimitedCode(ctx, userPhone);
+    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
     return 'sent';
   });
 
