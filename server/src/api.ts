@@ -53,8 +53,16 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown;
 
+export interface RouteOptions {
+  /**
+   * The request stores or changes something: it counts against the token owner's limit on
+   * changes (429 beyond it). Uploads always count.
+   */
+  writes?: boolean;
+}
+
 export interface Api {
-  post(path: string, schema: Record<string, unknown> | null, handler: Handler): void;
+  post(path: string, schema: Record<string, unknown> | null, handler: Handler, options?: RouteOptions): void;
   get(path: string, handler: Handler): void;
   upload(path: string, handler: Handler): void;
 }

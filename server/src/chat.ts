@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, Socket } from 'socket.io';
 import { readAuth } from './api';
+import { TEXT_MAX } from './limits';
 import type { ChatMessage, JsonRecord, State } from './model';
 import { findCustomer } from './rules';
 import { BUSINESS_KEY } from './seed';
@@ -20,7 +21,6 @@ export interface Chat {
   close(): Promise<void>;
 }
 
-const MAX_MESSAGE = 2000;
 const room = (customerId: string) => `customer:${customerId}`;
 
 /** The conversation record of a customer. */
@@ -97,8 +97,10 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
       }
       const p = (payload ?? {}) as { userId?: unknown; message?: unknown; isManager?: unknown };
       if (p.userId !== customerId || p.isManager === true) return;
-      if (typeof p.message !== 'string' || p.message.length === 0 || p.message.length > MAX_MESSAGE) return;
+      if (typeof p.message !== 'string' || p.message.length === 0 || p.message.length > TEXT_MAX.chatMessage) return;
       const state = getState();
+      // Beyond the customer's share of messages nothing is stored or sent back.
+      if (!state.limits.chat.take(customerId, clock())) return;
       const first = (state.chats[customerId] ?? []).length === 0;
       store(customerId, { isManager: false, Message: p.message, Time: new Date(clock()).toISOString() });
       if (first && state.settings.chatAutoReply) {

@@ -63,6 +63,44 @@ export const WRONG_CODES_PER_PHONE: Rule = {
   lockout: { first: 5 * MINUTE, longest: DAY, forgetAfter: DAY },
 };
 
+/** Requests that store or change something, per customer (the token's owner). */
+export const WRITES_PER_CUSTOMER: Rule = {
+  windows: [
+    { max: 30, per: MINUTE },
+    { max: 300, per: HOUR },
+    { max: 1000, per: DAY },
+  ],
+};
+
+/** Chat messages a customer writes. */
+export const CHAT_MESSAGES_PER_CUSTOMER: Rule = {
+  windows: [
+    { max: 20, per: MINUTE },
+    { max: 200, per: HOUR },
+    { max: 1000, per: DAY },
+  ],
+};
+
+/** Longest stored texts, in characters (the app's own fields stop at the same lengths). */
+export const TEXT_MAX = {
+  chatMessage: 2000,
+  comment: 1000,
+  /** Header, message and sender of a notice, and the business text of a booking. */
+  notice: 1000,
+  /** A question of a questionnaire, as it comes back with its answer. */
+  feedbackQuestion: 500,
+  /** The treatment named by a waiting list. */
+  treatmentName: 200,
+  /** A device's push ids, as JSON text. */
+  pushIds: 2000,
+} as const;
+
+/** Push ids kept per customer (one per device): a new device beyond them drops the oldest. */
+export const PUSH_IDS_PER_CUSTOMER = 10;
+
+/** Viewers remembered per story, so that each counts once; beyond them the oldest are forgotten. */
+export const VIEWERS_KEPT_PER_STORY = 10_000;
+
 /** Beyond this many keys a limiter forgets those that no longer hold anything back. */
 const KEYS_KEPT = 10_000;
 
@@ -159,6 +197,8 @@ export interface Limits {
   codesPerPhone: Limiter;
   codesPerAddress: Limiter;
   wrongCodes: Limiter;
+  writes: Limiter;
+  chat: Limiter;
 }
 
 export function createLimits(): Limits {
@@ -166,5 +206,7 @@ export function createLimits(): Limits {
     codesPerPhone: new Limiter(CODE_REQUESTS_PER_PHONE),
     codesPerAddress: new Limiter(CODE_REQUESTS_PER_ADDRESS),
     wrongCodes: new Limiter(WRONG_CODES_PER_PHONE),
+    writes: new Limiter(WRITES_PER_CUSTOMER),
+    chat: new Limiter(CHAT_MESSAGES_PER_CUSTOMER),
   };
 }

@@ -211,6 +211,8 @@ export interface State extends SeedData {
   codes: Map<string, PendingCode>;
   /** The counts and lock-outs of the server's limits. */
   limits: Limits;
+  /** Story `_id` -> who has been counted as a viewer ("customer:<id>" or "address:<client address>"). */
+  storyViewers: Map<string, Set<string>>;
   /** Uploaded pictures by file name, served at /uploads/<name>. */
   uploads: Map<string, Buffer>;
   feedbackAnswers: { user: string; fbList: Json; at: string }[];

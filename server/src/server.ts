@@ -73,6 +73,7 @@ function createState(seed: SeedData): State {
     tokens: new Map(),
     codes: new Map(),
     limits: createLimits(),
+    storyViewers: new Map(),
     uploads: new Map(),
     feedbackAnswers: [],
     reports: [],
@@ -245,9 +246,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await reply.type('application/json').send(JSON.stringify(absolute(result ?? null, originOf(req))));
   }
 
+  /** A change counts against the limit of the token's customer; guests and unknown tokens are refused by the handler. */
+  function countWrite(req: FastifyRequest): void {
+    const auth = readAuth(state, req.headers['authorization']);
+    if (auth.kind === 'valid' && !state.limits.writes.take(auth.customerId!, clock())) throw new HttpError(429, 'too many changes, try again later');
+  }
+
   const api: Api = {
-    post(path, schema, handler: Handler) {
-      app.post(`/api${path}`, schema ? { schema: { body: schema } } : {}, async (req, reply) => send(req, reply, await handler(context(req))));
+    post(path, schema, handler: Handler, opts = {}) {
+      app.post(`/api${path}`, schema ? { schema: { body: schema } } : {}, async (req, reply) => {
+        if (opts.writes) countWrite(req);
+        await send(req, reply, await handler(context(req)));
+      });
     },
     get(path, handler: Handler) {
       app.get(`/api${path}`, async (req, reply) => send(req, reply, await handler(context(req))));
@@ -255,6 +265,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     upload(path, handler: Handler) {
       app.post(`/api${path}`, async (req, reply) => {
         if (!req.isMultipart()) throw new HttpError(400, 'multipart form expected');
+        countWrite(req);
         const fields: Record<string, string> = {};
         let file: UploadedFile | null = null;
         for await (const part of req.parts()) {

@@ -1,6 +1,7 @@
 import type { Api, Ctx } from '../api';
 import { HttpError } from '../api';
 import { checkCode, issueToken, mayRequestCode, sendCode } from '../codes';
+import { PUSH_IDS_PER_CUSTOMER, TEXT_MAX } from '../limits';
 import type { Customer, CustomerRecord, Json, State } from '../model';
 import { findCustomer } from '../rules';
 import { PASS_MARKER } from '../seed';
@@ -51,10 +52,20 @@ function dropUpload(state: State, link: string): void {
   if (link.startsWith('/uploads/')) state.uploads.delete(link.slice('/uploads/'.length));
 }
 
+/** A device's push ids as sent; too long a text answers 400 before anything is checked. */
+function pushIdsOf(ids: Json | undefined): Json {
+  const length = typeof ids === 'string' ? ids.length : JSON.stringify(ids ?? null).length;
+  if (length > TEXT_MAX.pushIds) throw new HttpError(400, 'OnesignalIds too long');
+  return ids ?? null;
+}
+
+/** Keeps a device's push ids, the newest devices' only. */
 function addPushIds(customer: Customer, ids: Json): void {
-  if (ids === null || ids === undefined || ids === '') return;
+  if (ids === null || ids === '') return;
   const text = JSON.stringify(ids);
-  if (!customer.pushIds.some((p) => JSON.stringify(p) === text)) customer.pushIds.push(ids);
+  if (customer.pushIds.some((p) => JSON.stringify(p) === text)) return;
+  customer.pushIds.push(ids);
+  if (customer.pushIds.length > PUSH_IDS_PER_CUSTOMER) customer.pushIds.splice(0, customer.pushIds.length - PUSH_IDS_PER_CUSTOMER);
 }
 
 /** Log-in, sign-up with SMS codes, and the settings page. */
@@ -81,6 +92,7 @@ export function registerAccount(api: Api): void {
         user_id: string;
         OnesignalIds: Json;
       };
+      const pushIds = pushIdsOf(OnesignalIds);
       const customer = findCustomer(ctx.state, user_id);
       if (!customer || customer.closed) return 'Error';
       if (passWithoutCode) {
@@ -90,7 +102,7 @@ export function registerAccount(api: Api): void {
         if (check === 'locked') throw new HttpError(429, SPENT_CODE);
         if (check === 'wrong') return 'Error';
       }
-      addPushIds(customer, OnesignalIds ?? null);
+      addPushIds(customer, pushIds);
       return { jwt: issueToken(ctx.state, customer.record._id) };
     },
   );
@@ -129,6 +141,7 @@ export function registerAccount(api: Api): void {
     ),
     (ctx) => {
       const b = ctx.body as { passWithoutCode: boolean; TsvCode: string; FName: string; LName: string; Phone: string; DateBirth: string | number; Gender: string; OnesignalIds: Json };
+      const pushIds = pushIdsOf(b.OnesignalIds);
       const birth = new Date(b.DateBirth);
       if (Number.isNaN(birth.getTime()) || birth.getTime() > ctx.now) throw new HttpError(400, 'DateBirth is not a past date');
       if (!ctx.state.settings.signupAllowed || byPhone(ctx.state, b.Phone)) return 'Error';
@@ -150,7 +163,7 @@ export function registerAccount(api: Api): void {
         DateBirth: birth.toISOString(),
       };
       const customer: Customer = { record, skipSmsCode: false, closed: false, blockedStaff: [], pushIds: [], chatAllowed: true };
-      addPushIds(customer, b.OnesignalIds ?? null);
+      addPushIds(customer, pushIds);
       ctx.state.customers.push(customer);
       return { jwt: issueToken(ctx.state, record._id), user: record };
     },
@@ -177,13 +190,13 @@ export function registerAccount(api: Api): void {
     dropUpload(ctx.state, customer.record.Img);
     customer.record.Img = '';
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/updateNotify', record({ user_id: text, sendNotification: bool }), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user_id);
     customer.record.Notify = ctx.body.sendNotification;
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/removeOnesignalId', record({ user_id: text, OnesignalIds: anything }, ['OnesignalIds']), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user_id);
@@ -192,7 +205,7 @@ export function registerAccount(api: Api): void {
     // Sent by the log-out: the device's session ends with it.
     ctx.endSessions(customer.record._id, ctx.auth.token!);
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/removeAC', record({ user_id: text }), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user_id);
@@ -203,5 +216,5 @@ export function registerAccount(api: Api): void {
     }
     ctx.endSessions(customer.record._id);
     return 'secc';
-  });
+  }, { writes: true });
 }
