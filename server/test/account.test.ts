@@ -255,7 +255,12 @@ describe('start-up and the settings page', () => {
     expect((await t.post('/updateNotify', { user_id: NOA, sendNotification: false }, token)).json).toBe('secc');
     expect(t.server.state.customers[0]!.record.Notify).toBe(false);
 
+    const first = (await upload(t, '/UserNewImg', { user_id: NOA }, token)).json as string;
     const link = (await upload(t, '/UserNewImg', { user_id: NOA }, token)).json as string;
+    // Named by 128 random bits, nothing that follows from the time or from another picture.
+    for (const each of [first, link]) expect(new URL(each).pathname).toMatch(/^\/uploads\/img-[0-9a-f]{32}\.jpg$/);
+    expect(link).not.toBe(first);
+    expect((await fetch(first)).status).toBe(404);
     expect((await t.post('/GetAd', { user_id: NOA }, token)).json.User.Img).toBe(link);
     const served = await fetch(link);
     expect(served.headers.get('content-type')).toBe('image/jpeg');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Api, Ctx } from '../api';
 import { HttpError } from '../api';
 import { checkCode, issueToken, mayRequestCode, sendCode } from '../codes';
@@ -43,7 +44,8 @@ function storePicture(ctx: Ctx): string {
   const file = ctx.file;
   if (!file || file.field !== 'Image' || file.data.length === 0) throw new HttpError(400, 'picture missing');
   if (!looksLikeJpeg(file.data)) throw new HttpError(400, 'the picture must be a JPEG');
-  const name = `${newId(ctx.state, 'img')}.jpg`;
+  // 128 random bits: a picture's address cannot be guessed from another's or from the time.
+  const name = `img-${randomBytes(16).toString('hex')}.jpg`;
   ctx.state.uploads.set(name, file.data);
   return `/uploads/${name}`;
 }
