@@ -9,6 +9,7 @@ import {
   bookingInSameWeek,
   cancelAllowed,
   employyeRecord,
+  findCustomer,
   findStaff,
   freeSlots,
   futureBookingsOf,
@@ -128,6 +129,15 @@ function attempt(ctx: Ctx, customer: Customer, body: JsonRecord, replacing?: Boo
   state.waiting = state.waiting.filter((w) => !(w.customerId === customer.record._id && w.day === key));
   pushNotice(state, customer.record._id, body['notification'], now);
   return { kind: 'booked', booking };
+}
+
+/**
+ * The live appointment of that id when it is the token's customer's own. Another customer's
+ * appointment reads as none: without a live token every id answers 401, and with one an unknown
+ * id and someone else's answer alike, so that nothing tells whether an appointment exists.
+ */
+function ownBooking(ctx: Ctx, id: unknown): Booking | undefined {
+  return ctx.state.bookings.find((b) => b._id === id && !b.cancelled && b.customerId === ctx.auth.customerId);
 }
 
 /** A cancelled slot is announced to the customers waiting for that day and staff member. */
@@ -370,10 +380,8 @@ export function registerBooking(api: Api): void {
 
   api.post('/cancellOrder', record({ _id: text, user, notification: notice }, ['notification']), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user._id);
-    const booking = ctx.state.bookings.find((b) => b._id === ctx.body._id && !b.cancelled);
-    if (!booking) return 'Error';
-    if (booking.customerId !== customer.record._id) throw new HttpError(403, 'not this customer’s appointment');
-    if (!cancelAllowed(ctx.state, booking, ctx.now)) return 'Error';
+    const booking = ownBooking(ctx, ctx.body._id);
+    if (!booking || !cancelAllowed(ctx.state, booking, ctx.now)) return 'Error';
     booking.cancelled = true;
     pushNotice(ctx.state, customer.record._id, ctx.body.notification, ctx.now);
     announceFreed(ctx.state, booking, ctx.now);
@@ -381,20 +389,19 @@ export function registerBooking(api: Api): void {
   }, { writes: true });
 
   api.post('/arrivalConfirm', record({ _id: text }), (ctx) => {
-    const booking = ctx.state.bookings.find((b) => b._id === ctx.body._id && !b.cancelled);
+    if (ctx.auth.kind !== 'valid') throw new HttpError(401, 'login required');
+    const booking = ownBooking(ctx, ctx.body._id);
     if (!booking) return 'Error';
-    ctx.requireCustomer(booking.customerId);
     if (new Date(booking.start).getTime() <= ctx.now) return 'timePast';
     booking.arrivalConfirm = true;
     return 'Success';
   }, { writes: true });
 
   api.post('/GetOrder', record({ id: anything }), (ctx) => {
-    // Without a live token every id answers alike: nothing tells whether an appointment exists.
     if (ctx.auth.kind !== 'valid') throw new HttpError(401, 'login required');
-    const booking = ctx.state.bookings.find((b) => b._id === ctx.body.id && !b.cancelled);
+    const booking = ownBooking(ctx, ctx.body.id);
     if (!booking) throw new HttpError(404, 'no such appointment');
-    const customer = ctx.requireCustomer(booking.customerId);
+    const customer = findCustomer(ctx.state, booking.customerId)!;
     if (new Date(booking.start).getTime() <= ctx.now) return 'timePast';
     return {
       TitleResult: {
