@@ -268,13 +268,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         countWrite(req);
         const fields: Record<string, string> = {};
         let file: UploadedFile | null = null;
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            const data = await part.toBuffer();
-            file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
-          } else if (typeof part.value === 'string') {
-            fields[part.fieldname] = part.value;
+        try {
+          for await (const part of req.parts()) {
+            if (part.type === 'file') {
+              const data = await part.toBuffer();
+              file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
+            } else if (typeof part.value === 'string') {
+              fields[part.fieldname] = part.value;
+            }
           }
+        } catch (err) {
+          // No boundary, a cut-off body or garbage: the client's fault. The parser's own limits keep their status (413...).
+          const status = (err as { statusCode?: unknown }).statusCode;
+          if (typeof status === 'number' && status < 500) throw err;
+          throw new HttpError(400, `malformed multipart body: ${(err as Error).message}`);
         }
         const entry = recorded.get(req);
         if (entry) {

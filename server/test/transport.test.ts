@@ -44,6 +44,28 @@ describe('transport checks and the test API', () => {
     expect(t.server.state.customers[0]!.record.Notify).toBe(true);
   });
 
+  describe('malformed uploads', () => {
+    const part = '--XYZ\r\nContent-Disposition: form-data; name="user_id"\r\n\r\ncust-noa\r\n';
+    const picture = '--XYZ\r\nContent-Disposition: form-data; name="Image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff';
+    it.each([
+      ['no boundary', 'multipart/form-data', part + '--XYZ--\r\n'],
+      ['garbage', 'multipart/form-data; boundary=XYZ', 'garbage'],
+      ['a body cut off inside a field', 'multipart/form-data; boundary=XYZ', part.slice(0, 40)],
+      ['a body cut off inside the picture', 'multipart/form-data; boundary=XYZ', part + picture],
+    ])('answer 400 to %s, and no server error is logged', async (_name, type, body) => {
+      const token = t.server.tokenFor(NOA);
+      t.logs.length = 0;
+      const res = await fetch(`${t.server.url}/api/UserNewImg`, {
+        method: 'POST',
+        headers: { uniqeabc: 'mirvane', Authorization: `Bearer ${token}`, 'content-type': type },
+        body,
+      });
+      expect(res.status).toBe(400);
+      expect(t.logs.filter((l) => l.startsWith('error'))).toEqual([]);
+      expect(t.server.state.customers[0]!.record.Img).toBe('/media/customer-noa.jpg');
+    });
+  });
+
   it('serves the seed pictures from its own origin and writes absolute links', async () => {
     const front = await t.get('/GetFrontImages');
     const link = front.json[0].Images[0].aws as string;
