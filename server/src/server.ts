@@ -2,6 +2,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { Api, Ctx, Handler, HttpError, UploadedFile, readAuth, requireCustomer } from './api';
 import { attachChat, Chat } from './chat';
@@ -100,6 +101,26 @@ export function nestedDeeperThan(value: unknown, limit: number): boolean {
 
 /** Served files are what their type says: browsers do not guess another. */
 const NO_SNIFF = { 'x-content-type-options': 'nosniff' };
+
+/** Besides the policy, every page the server serves carries these. */
+const PAGE_HEADERS = { 'referrer-policy': 'no-referrer', 'x-content-type-options': 'nosniff' };
+
+const ENTITIES: Record<string, string> = { '&quot;': '"', '&#39;': "'", '&apos;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+
+/**
+ * The Content-Security-Policy of a page as a header: the policy of its meta tag, with
+ * `frame-ancestors 'none'`, which only a header can carry (no site may frame the app).
+ */
+export function pagePolicy(html: string): string {
+  const tag = /<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy["']?[^>]*>/i.exec(html)?.[0] ?? '';
+  const content = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag);
+  const meta = (content?.[1] ?? content?.[2] ?? '').replace(/&(?:quot|#39|apos|lt|gt|amp);/g, (e) => ENTITIES[e]!);
+  const directives = meta
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !/^frame-ancestors\b/i.test(d));
+  return [...directives, "frame-ancestors 'none'"].join('; ');
+}
 
 /** Links to the server's own files go out as absolute addresses of the origin that was asked. */
 function absolute(value: unknown, origin: string): unknown {
@@ -339,6 +360,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (options.testApi) registerTestApi(app, server);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  // Pages (the index page, at its own path or as the fallback) carry its policy as a header.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html') || /^\/(api|__test)(\/|$)/.test(req.url)) return payload;
+    const index = appDir ? join(appDir, 'index.html') : '';
+    const html = index && existsSync(index) ? await readFile(index, 'utf8') : '';
+    void reply.headers({ 'content-security-policy': pagePolicy(html), ...PAGE_HEADERS });
+    return payload;
+  });
   if (appDir && existsSync(appDir)) {
     await app.register(fastifyStatic, { root: appDir, wildcard: false, decorateReply: false, preCompressed: true });
   }
