@@ -67,12 +67,14 @@ export interface Api {
   upload(path: string, handler: Handler): void;
 }
 
-export function readAuth(state: State, header: unknown): Auth {
+/** The session of an `Authorization` header (or a bare token); a token that has run out is forgotten. */
+export function readAuth(state: State, header: unknown, now: number): Auth {
   const value = typeof header === 'string' ? header.trim() : '';
   const token = value.startsWith('Bearer ') ? value.slice(7).trim() : value;
   if (!token || token === 'null' || token === 'undefined') return { kind: 'none', customerId: null, token: null };
-  const customerId = state.tokens.get(token);
-  const customer = customerId ? findCustomer(state, customerId) : undefined;
+  const session = state.tokens.get(token);
+  if (session && session.expires <= now) state.tokens.delete(token);
+  const customer = session && session.expires > now ? findCustomer(state, session.customerId) : undefined;
   return customer && !customer.closed
     ? { kind: 'valid', customerId: customer.record._id, token }
     : { kind: 'invalid', customerId: null, token };

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { CODE_LIFETIME, WRONG_TRIES_PER_CODE, takeAll } from './limits';
+import { CODE_LIFETIME, SESSIONS_PER_CUSTOMER, TOKEN_LIFETIME, WRONG_TRIES_PER_CODE, takeAll } from './limits';
 import type { State } from './model';
 
 /**
@@ -52,14 +52,21 @@ export function checkCode(state: State, phone: string, typed: string, now: numbe
   return 'wrong';
 }
 
-/** A new login token for a customer. */
-export function issueToken(state: State, customerId: string): string {
+/**
+ * A new login token for a customer, holding for `TOKEN_LIFETIME`. Tokens that have run out are
+ * forgotten, and a customer's oldest session ends when a log-in would go beyond
+ * `SESSIONS_PER_CUSTOMER`.
+ */
+export function issueToken(state: State, customerId: string, now: number): string {
+  for (const [token, session] of state.tokens) if (session.expires <= now) state.tokens.delete(token);
+  const own = [...state.tokens].filter(([, session]) => session.customerId === customerId);
+  for (const [token] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_CUSTOMER + 1))) state.tokens.delete(token);
   const token = randomBytes(24).toString('base64url');
-  state.tokens.set(token, customerId);
+  state.tokens.set(token, { customerId, expires: now + TOKEN_LIFETIME });
   return token;
 }
 
 /** Ends every session of a customer. */
 export function revokeTokens(state: State, customerId: string): void {
-  for (const [token, id] of state.tokens) if (id === customerId) state.tokens.delete(token);
+  for (const [token, session] of state.tokens) if (session.customerId === customerId) state.tokens.delete(token);
 }

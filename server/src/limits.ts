@@ -101,6 +101,11 @@ export const PUSH_IDS_PER_CUSTOMER = 10;
 /** Viewers remembered per story, so that each counts once; beyond them the oldest are forgotten. */
 export const VIEWERS_KEPT_PER_STORY = 10_000;
 
+/** How long a login token holds from the log-in; after it the app logs in again. */
+export const TOKEN_LIFETIME = 30 * DAY;
+/** Live sessions per customer: a log-in beyond them ends the oldest. */
+export const SESSIONS_PER_CUSTOMER = 10;
+
 /** Beyond this many keys a limiter forgets those that no longer hold anything back. */
 const KEYS_KEPT = 10_000;
 

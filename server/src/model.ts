@@ -203,10 +203,16 @@ export interface PendingCode {
   wrong: number;
 }
 
+export interface Session {
+  customerId: string;
+  /** The instant from which the token no longer holds. */
+  expires: number;
+}
+
 /** The server's whole state for one run (or until `reset`). */
 export interface State extends SeedData {
-  /** Login token -> customer `_id`. */
-  tokens: Map<string, string>;
+  /** Login token -> its session, oldest first. */
+  tokens: Map<string, Session>;
   /** Phone -> the code last sent to it. */
   codes: Map<string, PendingCode>;
   /** The counts and lock-outs of the server's limits. */

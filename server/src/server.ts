@@ -244,18 +244,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const chat = attachChat(app.server, () => state, clock);
 
   function context(req: FastifyRequest, fields: Record<string, string> = {}, file: UploadedFile | null = null): Ctx {
-    const auth = readAuth(state, req.headers['authorization']);
+    const now = clock();
+    const auth = readAuth(state, req.headers['authorization'], now);
     return {
       req,
       body: relative(req.body, originOf(req)),
       state,
-      now: clock(),
+      now,
       auth,
       log,
       requireCustomer: (id) => requireCustomer(state, auth, id),
       endSessions: (customerId, token) => {
         if (token === undefined) revokeTokens(state, customerId);
-        else if (state.tokens.get(token) === customerId) state.tokens.delete(token);
+        else if (state.tokens.get(token)?.customerId === customerId) state.tokens.delete(token);
         chat.cutRevoked();
       },
       fields,
@@ -269,8 +270,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   /** A change counts against the limit of the token's customer; guests and unknown tokens are refused by the handler. */
   function countWrite(req: FastifyRequest): void {
-    const auth = readAuth(state, req.headers['authorization']);
-    if (auth.kind === 'valid' && !state.limits.writes.take(auth.customerId!, clock())) throw new HttpError(429, 'too many changes, try again later');
+    const now = clock();
+    const auth = readAuth(state, req.headers['authorization'], now);
+    if (auth.kind === 'valid' && !state.limits.writes.take(auth.customerId!, now)) throw new HttpError(429, 'too many changes, try again later');
   }
 
   const api: Api = {
@@ -349,7 +351,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       requests.length = 0;
       chat.reset();
     },
-    tokenFor: (customerId) => issueToken(state, customerId),
+    tokenFor: (customerId) => issueToken(state, customerId, clock()),
     smsCode: (phone) => state.codes.get(phone)?.code,
     close: async () => {
       await chat.close();

@@ -105,7 +105,7 @@ export function registerAccount(api: Api): void {
         if (check === 'wrong') return 'Error';
       }
       addPushIds(customer, pushIds);
-      return { jwt: issueToken(ctx.state, customer.record._id) };
+      return { jwt: issueToken(ctx.state, customer.record._id, ctx.now) };
     },
   );
 
@@ -167,7 +167,7 @@ export function registerAccount(api: Api): void {
       const customer: Customer = { record, skipSmsCode: false, closed: false, blockedStaff: [], pushIds: [], chatAllowed: true };
       addPushIds(customer, pushIds);
       ctx.state.customers.push(customer);
-      return { jwt: issueToken(ctx.state, record._id), user: record };
+      return { jwt: issueToken(ctx.state, record._id, ctx.now), user: record };
     },
   );
 
