@@ -66,6 +66,17 @@ test.describe('chat', () => {
     expect(storedTexts(server)).toHaveLength(5);
   });
 
+  test('the message field stops at the length the server keeps, and such a message is stored whole', async ({ page, server }) => {
+    await openChat(page, server);
+    await continueIntro(page);
+    const long = 'מה שלומך? '.repeat(250);
+    await chatField(page).fill(long);
+    await expect(chatField(page)).toHaveValue(long.slice(0, 2000));
+    await chatSend(page).click();
+    await expect.poll(() => storedTexts(server).at(-1)).toBe(long.slice(0, 2000));
+    await expect.poll(async () => (await shownTexts(page)).at(-1)).toBe(long.slice(0, 2000));
+  });
+
   test('Continue after the conversation arrived shows neither the overlay nor a toast', async ({ page, server }) => {
     await openChat(page, server);
     await expect(chatMessages(page)).toHaveCount(2);

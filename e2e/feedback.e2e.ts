@@ -37,19 +37,18 @@ test.describe('questionnaire', () => {
     await expect(feedbackView(page, '.thanks-text')).toHaveText(en.yourNotification.FBthank);
     await expect(feedbackView(page, '.questions-block')).toHaveCount(0);
     expect(sends(server)).toHaveLength(1);
-    expect(server.state.feedbackAnswers).toHaveLength(1);
-    expect(server.state.feedbackAnswers[0]).toMatchObject({
+    const answers = [
+      { question: 'איך היה השירות?', active: 4 },
+      { question: 'כמה מרוצה מהתוצאה?', active: 5 },
+      { question: 'האם התור התחיל בזמן?', active: 3 },
+    ];
+    // The questionnaire goes back as it came, its questions answered; the server keeps the answers.
+    expect(server.requests.find((r) => r.path === '/api/sendFB')!.body).toMatchObject({
       user: 'cust-noa',
-      fbList: {
-        _id: 'fb-visit',
-        title: 'משוב על הביקור',
-        questions: [
-          { question: 'איך היה השירות?', active: 4 },
-          { question: 'כמה מרוצה מהתוצאה?', active: 5 },
-          { question: 'האם התור התחיל בזמן?', active: 3 },
-        ],
-      },
+      fbList: { _id: 'fb-visit', title: 'משוב על הביקור', questions: answers },
     });
+    expect(server.state.feedbackAnswers).toHaveLength(1);
+    expect(server.state.feedbackAnswers[0]).toMatchObject({ user: 'cust-noa', fbList: { _id: 'fb-visit', questions: answers } });
 
     await expect(feedbackView(page, '.review-header')).toHaveText('נהנית? נשמח לביקורת');
     await expect(feedbackView(page, '.review-link')).toHaveCount(2);

@@ -156,6 +156,17 @@ test.describe('staff page', () => {
     expect(calls(server, '/addNewComment')).toBe(1);
   });
 
+  test('the comment field stops at the length the server keeps, and such a comment is stored whole', async ({ page, server }) => {
+    await startOnStaff(page, server, 'cust-yossi');
+    await slideTo(page, 'emp-michal');
+    await openRating(page);
+    const long = 'שירות מצוין ונעים. '.repeat(60);
+    await rate(page, 4, long);
+    await expect.poll(() => activeModal(page)).toBeNull();
+    expect(bodies(server, '/addNewComment')).toEqual([{ obj: expect.objectContaining({ Comment: long.slice(0, 1000) }) }]);
+    expect(server.state.comments.at(-1)!.Comment).toBe(long.slice(0, 1000));
+  });
+
   test('a rating without words counts, blocks a second rating, and a rating the server refuses changes nothing', async ({ page, server }) => {
     await startOnStaff(page, server, 'cust-yossi');
     await slideTo(page, 'emp-ron');

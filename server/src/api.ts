@@ -53,18 +53,28 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown;
 
+export interface RouteOptions {
+  /**
+   * The request stores or changes something: it counts against the token owner's limit on
+   * changes (429 beyond it). Uploads always count.
+   */
+  writes?: boolean;
+}
+
 export interface Api {
-  post(path: string, schema: Record<string, unknown> | null, handler: Handler): void;
+  post(path: string, schema: Record<string, unknown> | null, handler: Handler, options?: RouteOptions): void;
   get(path: string, handler: Handler): void;
   upload(path: string, handler: Handler): void;
 }
 
-export function readAuth(state: State, header: unknown): Auth {
+/** The session of an `Authorization` header (or a bare token); a token that has run out is forgotten. */
+export function readAuth(state: State, header: unknown, now: number): Auth {
   const value = typeof header === 'string' ? header.trim() : '';
   const token = value.startsWith('Bearer ') ? value.slice(7).trim() : value;
   if (!token || token === 'null' || token === 'undefined') return { kind: 'none', customerId: null, token: null };
-  const customerId = state.tokens.get(token);
-  const customer = customerId ? findCustomer(state, customerId) : undefined;
+  const session = state.tokens.get(token);
+  if (session && session.expires <= now) state.tokens.delete(token);
+  const customer = session && session.expires > now ? findCustomer(state, session.customerId) : undefined;
   return customer && !customer.closed
     ? { kind: 'valid', customerId: customer.record._id, token }
     : { kind: 'invalid', customerId: null, token };

@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, Socket } from 'socket.io';
 import { readAuth } from './api';
+import { TEXT_MAX } from './limits';
 import type { ChatMessage, JsonRecord, State } from './model';
 import { findCustomer } from './rules';
 import { BUSINESS_KEY } from './seed';
@@ -20,7 +21,6 @@ export interface Chat {
   close(): Promise<void>;
 }
 
-const MAX_MESSAGE = 2000;
 const room = (customerId: string) => `customer:${customerId}`;
 
 /** The conversation record of a customer. */
@@ -45,9 +45,8 @@ function withOrigin(socket: Socket, value: unknown): unknown {
 
 /**
  * The chat socket on the server's own host. A connection must name the business (query
- * `uniqueabc`) and carries the customer's login token (handshake `auth.token`, query `token` or an
- * `Authorization` header); messages are accepted only for the token's customer and go back to that
- * customer's connections only.
+ * `uniqueabc`) and carries the customer's login token in its auth data (`auth.token`); messages
+ * are accepted only for the token's customer and go back to that customer's connections only.
  */
 export function attachChat(httpServer: HttpServer, getState: () => State, clock: () => number): Chat {
   const io = new Server(httpServer, { serveClient: false });
@@ -56,9 +55,9 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
   // the handshake is refused with the data {status: 401}, and the client knows the session is over.
   io.use((socket, next) => {
     if (socket.handshake.query['uniqueabc'] !== BUSINESS_KEY) return next(new Error('unknown business'));
-    const auth = socket.handshake.auth as { token?: unknown } | undefined;
-    const token = auth?.token ?? socket.handshake.query['token'] ?? socket.handshake.headers.authorization;
-    const found = readAuth(getState(), typeof token === 'string' ? token : '');
+    // The token comes in the handshake's auth data only: a query is written to proxies' logs.
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const found = readAuth(getState(), typeof token === 'string' ? token : '', clock());
     if (found.kind !== 'valid') return next(Object.assign(new Error(found.kind === 'none' ? 'login required' : 'session over'), { data: { status: 401 } }));
     socket.data['customerId'] = found.customerId;
     socket.data['token'] = found.token;
@@ -69,7 +68,7 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
 
   /** The token the connection was opened with still holds for its customer. */
   function live(socket: Socket): boolean {
-    const found = readAuth(getState(), socket.data['token']);
+    const found = readAuth(getState(), socket.data['token'], clock());
     return found.kind === 'valid' && found.customerId === socket.data['customerId'];
   }
 
@@ -97,8 +96,10 @@ export function attachChat(httpServer: HttpServer, getState: () => State, clock:
       }
       const p = (payload ?? {}) as { userId?: unknown; message?: unknown; isManager?: unknown };
       if (p.userId !== customerId || p.isManager === true) return;
-      if (typeof p.message !== 'string' || p.message.length === 0 || p.message.length > MAX_MESSAGE) return;
+      if (typeof p.message !== 'string' || p.message.length === 0 || p.message.length > TEXT_MAX.chatMessage) return;
       const state = getState();
+      // Beyond the customer's share of messages nothing is stored or sent back.
+      if (!state.limits.chat.take(customerId, clock())) return;
       const first = (state.chats[customerId] ?? []).length === 0;
       store(customerId, { isManager: false, Message: p.message, Time: new Date(clock()).toISOString() });
       if (first && state.settings.chatAutoReply) {

@@ -1,3 +1,5 @@
+import type { Limits } from './limits';
+
 /**
  * The stand-in booking server's own model. Records the app receives keep the field names of the
  * booking protocol letter for letter (`Employye`, `ManWomen`, `Messags`, ...); fields that only the
@@ -201,14 +203,22 @@ export interface PendingCode {
   wrong: number;
 }
 
+export interface Session {
+  customerId: string;
+  /** The instant from which the token no longer holds. */
+  expires: number;
+}
+
 /** The server's whole state for one run (or until `reset`). */
 export interface State extends SeedData {
-  /** Login token -> customer `_id`. */
-  tokens: Map<string, string>;
+  /** Login token -> its session, oldest first. */
+  tokens: Map<string, Session>;
   /** Phone -> the code last sent to it. */
   codes: Map<string, PendingCode>;
-  /** "phone:<number>" or "address:<client address>" -> instants of the codes sent lately. */
-  codeRequests: Map<string, number[]>;
+  /** The counts and lock-outs of the server's limits. */
+  limits: Limits;
+  /** Story `_id` -> who has been counted as a viewer ("customer:<id>" or "address:<client address>"). */
+  storyViewers: Map<string, Set<string>>;
   /** Uploaded pictures by file name, served at /uploads/<name>. */
   uploads: Map<string, Buffer>;
   feedbackAnswers: { user: string; fbList: Json; at: string }[];

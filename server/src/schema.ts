@@ -1,4 +1,6 @@
 /** Small builders for the JSON schemas that check request bodies (a failed check answers 400). */
+import { TEXT_MAX } from './limits';
+
 type Schema = Record<string, unknown>;
 
 export const str: Schema = { type: 'string' };
@@ -23,3 +25,18 @@ export const user: Schema = record({ _id: text });
 /** A staff record or treatment record as the app holds it. */
 export const staffRecord: Schema = record({ _id: text });
 export const treatmentRecord: Schema = record({ Name: text });
+
+/** A text of at most `max` characters. */
+export function capped(max: number, min = 0): Schema {
+  return { type: 'string', minLength: min, maxLength: max };
+}
+
+/**
+ * A notice the app asks the server to push (`notification`, `NotificationObj`): any value, but
+ * the texts the inbox keeps are capped.
+ */
+const ANY_TYPE = ['object', 'array', 'string', 'number', 'boolean', 'null'];
+export const notice: Schema = {
+  type: ANY_TYPE,
+  properties: Object.fromEntries(['Header', 'Message', 'sentBy'].map((k) => [k, { type: ANY_TYPE, maxLength: TEXT_MAX.notice }])),
+};

@@ -2,10 +2,12 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { Api, Ctx, Handler, HttpError, UploadedFile, readAuth, requireCustomer } from './api';
 import { attachChat, Chat } from './chat';
 import { issueToken, revokeTokens } from './codes';
+import { createLimits } from './limits';
 import type { SeedData, State } from './model';
 import { RecordedRequest, ReplyOptions, ReplySpec, isReplyForm, normalisePath } from './replies';
 import { registerAccount } from './routes/account';
@@ -71,7 +73,8 @@ function createState(seed: SeedData): State {
     ...structuredClone(seed),
     tokens: new Map(),
     codes: new Map(),
-    codeRequests: new Map(),
+    limits: createLimits(),
+    storyViewers: new Map(),
     uploads: new Map(),
     feedbackAnswers: [],
     reports: [],
@@ -98,6 +101,26 @@ export function nestedDeeperThan(value: unknown, limit: number): boolean {
 
 /** Served files are what their type says: browsers do not guess another. */
 const NO_SNIFF = { 'x-content-type-options': 'nosniff' };
+
+/** Besides the policy, every page the server serves carries these. */
+const PAGE_HEADERS = { 'referrer-policy': 'no-referrer', 'x-content-type-options': 'nosniff' };
+
+const ENTITIES: Record<string, string> = { '&quot;': '"', '&#39;': "'", '&apos;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+
+/**
+ * The Content-Security-Policy of a page as a header: the policy of its meta tag, with
+ * `frame-ancestors 'none'`, which only a header can carry (no site may frame the app).
+ */
+export function pagePolicy(html: string): string {
+  const tag = /<meta\b[^>]*http-equiv\s*=\s*["']?content-security-policy["']?[^>]*>/i.exec(html)?.[0] ?? '';
+  const content = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag);
+  const meta = (content?.[1] ?? content?.[2] ?? '').replace(/&(?:quot|#39|apos|lt|gt|amp);/g, (e) => ENTITIES[e]!);
+  const directives = meta
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !/^frame-ancestors\b/i.test(d));
+  return [...directives, "frame-ancestors 'none'"].join('; ');
+}
 
 /** Links to the server's own files go out as absolute addresses of the origin that was asked. */
 function absolute(value: unknown, origin: string): unknown {
@@ -221,18 +244,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const chat = attachChat(app.server, () => state, clock);
 
   function context(req: FastifyRequest, fields: Record<string, string> = {}, file: UploadedFile | null = null): Ctx {
-    const auth = readAuth(state, req.headers['authorization']);
+    const now = clock();
+    const auth = readAuth(state, req.headers['authorization'], now);
     return {
       req,
       body: relative(req.body, originOf(req)),
       state,
-      now: clock(),
+      now,
       auth,
       log,
       requireCustomer: (id) => requireCustomer(state, auth, id),
       endSessions: (customerId, token) => {
         if (token === undefined) revokeTokens(state, customerId);
-        else if (state.tokens.get(token) === customerId) state.tokens.delete(token);
+        else if (state.tokens.get(token)?.customerId === customerId) state.tokens.delete(token);
         chat.cutRevoked();
       },
       fields,
@@ -244,9 +268,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await reply.type('application/json').send(JSON.stringify(absolute(result ?? null, originOf(req))));
   }
 
+  /** A change counts against the limit of the token's customer; guests and unknown tokens are refused by the handler. */
+  function countWrite(req: FastifyRequest): void {
+    const now = clock();
+    const auth = readAuth(state, req.headers['authorization'], now);
+    if (auth.kind === 'valid' && !state.limits.writes.take(auth.customerId!, now)) throw new HttpError(429, 'too many changes, try again later');
+  }
+
   const api: Api = {
-    post(path, schema, handler: Handler) {
-      app.post(`/api${path}`, schema ? { schema: { body: schema } } : {}, async (req, reply) => send(req, reply, await handler(context(req))));
+    post(path, schema, handler: Handler, opts = {}) {
+      app.post(`/api${path}`, schema ? { schema: { body: schema } } : {}, async (req, reply) => {
+        if (opts.writes) countWrite(req);
+        await send(req, reply, await handler(context(req)));
+      });
     },
     get(path, handler: Handler) {
       app.get(`/api${path}`, async (req, reply) => send(req, reply, await handler(context(req))));
@@ -254,15 +288,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     upload(path, handler: Handler) {
       app.post(`/api${path}`, async (req, reply) => {
         if (!req.isMultipart()) throw new HttpError(400, 'multipart form expected');
+        countWrite(req);
         const fields: Record<string, string> = {};
         let file: UploadedFile | null = null;
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            const data = await part.toBuffer();
-            file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
-          } else if (typeof part.value === 'string') {
-            fields[part.fieldname] = part.value;
+        try {
+          for await (const part of req.parts()) {
+            if (part.type === 'file') {
+              const data = await part.toBuffer();
+              file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
+            } else if (typeof part.value === 'string') {
+              fields[part.fieldname] = part.value;
+            }
           }
+        } catch (err) {
+          // No boundary, a cut-off body or garbage: the client's fault. The parser's own limits keep their status (413...).
+          const status = (err as { statusCode?: unknown }).statusCode;
+          if (typeof status === 'number' && status < 500) throw err;
+          throw new HttpError(400, `malformed multipart body: ${(err as Error).message}`);
         }
         const entry = recorded.get(req);
         if (entry) {
@@ -309,7 +351,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       requests.length = 0;
       chat.reset();
     },
-    tokenFor: (customerId) => issueToken(state, customerId),
+    tokenFor: (customerId) => issueToken(state, customerId, clock()),
     smsCode: (phone) => state.codes.get(phone)?.code,
     close: async () => {
       await chat.close();
@@ -320,6 +362,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (options.testApi) registerTestApi(app, server);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  // Pages (the index page, at its own path or as the fallback) carry its policy as a header.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('text/html') || /^\/(api|__test)(\/|$)/.test(req.url)) return payload;
+    const index = appDir ? join(appDir, 'index.html') : '';
+    const html = index && existsSync(index) ? await readFile(index, 'utf8') : '';
+    void reply.headers({ 'content-security-policy': pagePolicy(html), ...PAGE_HEADERS });
+    return payload;
+  });
   if (appDir && existsSync(appDir)) {
     await app.register(fastifyStatic, { root: appDir, wildcard: false, decorateReply: false, preCompressed: true });
   }

@@ -52,57 +52,105 @@ describe('log-in and sign-up with SMS codes', () => {
     expect(noa.json).toBe('Error');
   });
 
-  it('spends a code after five wrong tries; a new code starts the count afresh', async () => {
-    const check = (TsvCode: string) => t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode, user_id: NOA });
-    const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
+  const check = (TsvCode: string) => t.post('/checkOnesignalIds', { passWithoutCode: false, TsvCode, user_id: NOA });
+  const wrongFor = (code: string) => (code === '0000' ? '0001' : '0000');
+
+  it('spends a code after five wrong tries and locks the number out; a code sent after the lock-out starts the count afresh', async () => {
     await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
     const first = t.server.smsCode(NOA_PHONE)!;
     for (let i = 0; i < 5; i++) expect((await check(wrongFor(first))).json).toBe('Error');
-    // Spent: even the right code is refused now, and nothing locks the number itself.
+    // Spent: even the right code is refused now, and no new code goes out for five minutes.
     expect((await check(first)).status).toBe(429);
-    const fresh = await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
-    expect(fresh.json.code).toBe('sent');
+    t.clock.now += 5 * 60_000 - 1;
+    expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(429);
+    expect(t.server.smsCode(NOA_PHONE)).toBe(first);
+    t.clock.now += 1;
+    expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).json.code).toBe('sent');
     const second = t.server.smsCode(NOA_PHONE)!;
     for (let i = 0; i < 4; i++) expect((await check(wrongFor(second))).json).toBe('Error');
     expect((await check(second)).json.jwt).toBeTruthy();
   });
 
-  describe('limits on sending codes', () => {
+  describe('limits on code requests', () => {
     it.each([
       ['/sendVerificationCodeLogin', NOA_PHONE],
       ['/checkSignupEnable', '0541115555'],
       ['/sendVerificationCode', '0541115555'],
-    ])('%s sends three codes a minute to one number, then answers 429', async (path, phone) => {
+    ])('%s sends three codes a minute to one number, then answers 429 and sends nothing', async (path, phone) => {
       for (let i = 0; i < 3; i++) expect((await t.post(path, sms(phone))).status).toBe(200);
       const code = t.server.smsCode(phone);
       const refused = await t.post(path, sms(phone));
       expect(refused.status).toBe(429);
       expect(t.server.smsCode(phone)).toBe(code);
       expect(t.logs.filter((l) => l.startsWith(`SMS to ${phone}: `))).toHaveLength(3);
-      t.clock.now += 61_000;
+      t.clock.now += 60_000;
       expect((await t.post(path, sms(phone))).status).toBe(200);
     });
 
-    it('sends ten codes a minute at the asking of one client address, whatever the numbers', async () => {
-      const phones = Array.from({ length: 11 }, (_, i) => `05420000${String(i).padStart(2, '0')}`);
-      for (const phone of phones.slice(0, 10)) expect((await t.post('/sendVerificationCode', sms(phone))).json).toBe('sent');
-      expect((await t.post('/sendVerificationCode', sms(phones[10]!))).status).toBe(429);
-      expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(429);
-      expect(t.server.smsCode(phones[10]!)).toBeUndefined();
-      // A customer who needs no code is not counted and not refused.
-      expect((await t.post('/sendVerificationCodeLogin', sms(YOSSI_PHONE))).json.code).toBe('NOSMS');
-      t.clock.now += 61_000;
-      expect((await t.post('/sendVerificationCode', sms(phones[10]!))).json).toBe('sent');
+    it.each([
+      ['/sendVerificationCodeLogin', '0509999999', 'NotExists', () => {}],
+      ['/sendVerificationCodeLogin', YOSSI_PHONE, 'NOSMS', () => {}],
+      ['/sendVerificationCodeLogin', NOA_PHONE, 'AccountClosed', () => (t.server.state.customers[0]!.closed = true)],
+      ['/checkSignupEnable', NOA_PHONE, 'AlreadyExists', () => {}],
+      ['/checkSignupEnable', '0541115555', 'SignupNotAllowed', () => (t.server.state.settings.signupAllowed = false)],
+      ['/sendVerificationCode', YOSSI_PHONE, 'AlreadyExists', () => {}],
+    ])('%s counts a request for %s answered %s like one that sends a code', async (path, phone, answer, setUp) => {
+      setUp();
+      for (let i = 0; i < 3; i++) {
+        const res = await t.post(path, sms(phone));
+        expect(res.json.code ?? res.json).toBe(answer);
+      }
+      expect((await t.post(path, sms(phone))).status).toBe(429);
     });
 
-    it('counts only codes sent: refused requests do not hold the limit up', async () => {
-      for (let i = 0; i < 3; i++) await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
-      for (let i = 0; i < 5; i++) {
-        t.clock.now += 10_000;
-        expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(429);
+    it('takes ten code requests a minute from one client address, then refuses every number alike before looking it up', async () => {
+      // Ten unknown numbers in a row, as a search for the numbers of customers would ask.
+      for (let i = 0; i < 10; i++) expect((await t.post('/sendVerificationCodeLogin', sms(`05420000${i}0`))).json).toBe('NotExists');
+      const refusals = [
+        await t.post('/sendVerificationCodeLogin', sms('0542000099')),
+        await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE)),
+        await t.post('/sendVerificationCodeLogin', sms(YOSSI_PHONE)),
+        await t.post('/checkSignupEnable', sms(NOA_PHONE)),
+        await t.post('/sendVerificationCode', sms('0542000099')),
+      ];
+      expect(new Set(refusals.map((r) => `${r.status} ${r.text}`))).toEqual(new Set([refusals[0]!.status + ' ' + refusals[0]!.text]));
+      expect(refusals[0]!.status).toBe(429);
+      expect(t.server.smsCode(NOA_PHONE)).toBeUndefined();
+      t.clock.now += 60_000;
+      expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).json.code).toBe('sent');
+    });
+
+    it('sends at most 20 codes a day to one number that is asked for every minute', async () => {
+      let sent = 0;
+      for (let minute = 0; minute < 24 * 60; minute++) {
+        const res = await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE));
+        if (res.status === 200) sent++;
+        else expect(res.status).toBe(429);
+        t.clock.now += 60_000;
       }
-      t.clock.now += 11_000;
-      expect((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status).toBe(200);
+      expect(sent).toBe(20);
+      expect(t.logs.filter((l) => l.startsWith(`SMS to ${NOA_PHONE}: `))).toHaveLength(20);
+    });
+
+    it('lets a guesser who asks for a code every minute for a day try at most 20 wrong codes, one chance in 500', async () => {
+      let sent = 0;
+      let tried = 0;
+      for (let minute = 0; minute < 24 * 60; minute++) {
+        if ((await t.post('/sendVerificationCodeLogin', sms(NOA_PHONE))).status === 200) {
+          sent++;
+          const code = t.server.smsCode(NOA_PHONE)!;
+          for (let i = 0; i < 5; i++) {
+            const res = await check(wrongFor(code));
+            if (res.status === 429) break;
+            expect(res.json).toBe('Error');
+            tried++;
+          }
+        }
+        t.clock.now += 60_000;
+      }
+      expect(tried).toBe(20);
+      // The lock-outs after the wrong tries grow: far fewer codes go out than the day's limit.
+      expect(sent).toBeLessThan(20);
     });
   });
 
@@ -207,7 +255,12 @@ describe('start-up and the settings page', () => {
     expect((await t.post('/updateNotify', { user_id: NOA, sendNotification: false }, token)).json).toBe('secc');
     expect(t.server.state.customers[0]!.record.Notify).toBe(false);
 
+    const first = (await upload(t, '/UserNewImg', { user_id: NOA }, token)).json as string;
     const link = (await upload(t, '/UserNewImg', { user_id: NOA }, token)).json as string;
+    // Named by 128 random bits, nothing that follows from the time or from another picture.
+    for (const each of [first, link]) expect(new URL(each).pathname).toMatch(/^\/uploads\/img-[0-9a-f]{32}\.jpg$/);
+    expect(link).not.toBe(first);
+    expect((await fetch(first)).status).toBe(404);
     expect((await t.post('/GetAd', { user_id: NOA }, token)).json.User.Img).toBe(link);
     const served = await fetch(link);
     expect(served.headers.get('content-type')).toBe('image/jpeg');

@@ -272,13 +272,12 @@ describe("the customer's appointments", () => {
   it('cancels until the cut-off and only for the owner', async () => {
     const cancel = (id: string) => ({ _id: id, user: user(NOA), notification: { Header: 'ביטול', Message: 'בוטל', updateMessage: 'ביטל', sentBy: 'x' } });
     expect((await t.post('/cancellOrder', cancel('tor-noa-2'), noa)).json).toBe('Error');
-    expect((await t.post('/cancellOrder', { ...cancel('tor-noa-1'), user: user(YOSSI) }, t.server.tokenFor(YOSSI))).status).toBe(403);
+    expect((await t.post('/cancellOrder', { ...cancel('tor-noa-1'), user: user(YOSSI) }, t.server.tokenFor(YOSSI))).json).toBe('Error');
     expect((await t.post('/cancellOrder', cancel('tor-noa-1'), noa)).json).toBe('secc');
     expect((await t.post('/getFutureOrdersById', { _id: NOA }, noa)).json).toHaveLength(1);
   });
 
   it('confirms arrival and shows the appointment of an arrival push until its time', async () => {
-    expect((await t.post('/GetOrder', { id: 'tor-noa-2' }, t.server.tokenFor(YOSSI))).status).toBe(403);
     const order = (await t.post('/GetOrder', { id: 'tor-noa-2' }, noa)).json;
     expect(order.TitleResult).toEqual({ firstTitle: expect.stringContaining('נועה'), seccondTitle: expect.stringContaining('דנה'), warningTitle: expect.any(String) });
     expect(order.obj._id).toBe('tor-noa-2');
@@ -289,15 +288,29 @@ describe("the customer's appointments", () => {
     expect((await t.post('/GetOrder', { id: 'no-such' }, noa)).status).toBe(404);
   });
 
-  it('answers GetOrder without a live token alike for every id, so that no id gives itself away', async () => {
-    t.server.state.bookings.find((b) => b._id === 'tor-noa-1')!.cancelled = true;
-    const answers = [];
-    for (const token of [null, 'forged']) {
-      for (const id of ['tor-noa-2', 'tor-noa-1', 'no-such', 42]) {
-        const res = await t.post('/GetOrder', { id }, token);
-        answers.push([res.status, res.text]);
-      }
-    }
-    expect(new Set(answers.map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify([401, '{"error":"login required"}'])]));
+  describe("an unknown appointment id and another customer's answer alike, so that no id gives itself away", () => {
+    const ids = ['tor-noa-2', 'tor-noa-1', 'tor-noa-cancelled', 'no-such'];
+    it.each([
+      ['/GetOrder', (id: string, _who?: string) => ({ id }), [401, '{"error":"login required"}'], [404, '{"error":"no such appointment"}'], expect.objectContaining({ obj: expect.objectContaining({ _id: 'tor-noa-1' }) })],
+      ['/arrivalConfirm', (_id: string, _who?: string) => ({ _id }), [401, '{"error":"login required"}'], [200, '"Error"'], 'Success'],
+      ['/cancellOrder', (_id: string, who = YOSSI) => ({ _id, user: user(who) }), [401, '{"error":"login required"}'], [200, '"Error"'], 'secc'],
+    ])('%s', async (path, body, guest, other, owned) => {
+      t.server.state.bookings.push({ ...structuredClone(t.server.state.bookings.find((b) => b._id === 'tor-noa-1')!), _id: 'tor-noa-cancelled', cancelled: true });
+      const before = JSON.stringify(t.server.state.bookings);
+      const answers = async (token: string | null) => {
+        const seen = new Set<string>();
+        for (const id of ids) {
+          const res = await t.post(path, body(id), token);
+          seen.add(JSON.stringify([res.status, res.text]));
+        }
+        return [...seen];
+      };
+      expect(await answers(null)).toEqual([JSON.stringify(guest)]);
+      expect(await answers('forged')).toEqual([JSON.stringify(guest)]);
+      expect(await answers(t.server.tokenFor(YOSSI))).toEqual([JSON.stringify(other)]);
+      expect(JSON.stringify(t.server.state.bookings)).toBe(before);
+      // The owner is answered as before.
+      expect((await t.post(path, body('tor-noa-1', NOA), noa)).json).toEqual(owned);
+    });
   });
 });

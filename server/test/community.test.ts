@@ -135,6 +135,36 @@ describe('the chat socket', () => {
     expect(t.server.chat.connections()).toEqual([]);
   });
 
+  it.each([
+    ['in the query', (token: string) => ({ query: { uniqueabc: 'mirvane', token } })],
+    ['in an Authorization header', (token: string) => ({ query: { uniqueabc: 'mirvane' }, extraHeaders: { Authorization: `Bearer ${token}` } })],
+  ])('takes the token from the auth data of the handshake only, never %s', async (_name, options) => {
+    const s = io(t.server.url, { ...options(t.server.tokenFor(NOA)), transports: ['websocket'], reconnection: false });
+    sockets.push(s);
+    const refusal = await connected(s).then(
+      () => null,
+      (err: Error & { data?: unknown }) => err,
+    );
+    expect([refusal?.message, refusal?.data]).toEqual(['login required', { status: 401 }]);
+  });
+
+  it('refuses a token that has run out, and closes its connection at the next message', async () => {
+    const token = t.server.tokenFor(NOA);
+    const noa = connect({ uniqueabc: 'mirvane' }, token);
+    await connected(noa);
+    const before = t.server.state.chats[NOA]!.length;
+    t.clock.now += 30 * 24 * 3_600_000;
+    const cut = closed(noa);
+    noa.emit('add-message', { userId: NOA, message: 'x', isManager: false });
+    expect(await cut).toBe('io server disconnect');
+    expect(t.server.state.chats[NOA]).toHaveLength(before);
+    const again = await connected(connect({ uniqueabc: 'mirvane' }, token)).then(
+      () => null,
+      (err: Error) => err.message,
+    );
+    expect(again).toBe('session over');
+  });
+
   async function closedAccountToken(): Promise<string> {
     const token = t.server.tokenFor(NOA);
     await t.post('/removeAC', { user_id: NOA }, token);

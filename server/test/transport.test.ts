@@ -44,6 +44,56 @@ describe('transport checks and the test API', () => {
     expect(t.server.state.customers[0]!.record.Notify).toBe(true);
   });
 
+  describe('login tokens', () => {
+    const DAY = 24 * 3_600_000;
+    it.each([
+      ['a request naming the customer answers 401', async (token: string) => (await t.post('/getFutureOrdersById', { _id: NOA }, token)).status, 200, 401],
+      ['the start-up answers "none"', async (token: string) => (await t.post('/GetAd', { user_id: NOA }, token)).json.User._id ?? 'none', NOA, 'none'],
+      ['the staff page answers 401', async (token: string) => (await t.get('/getEmployyessCommentsAndGallery', token)).status, 200, 401],
+    ])('hold for 30 days from the log-in; then %s', async (_name, use, live, over) => {
+      const token = await t.login('0501234567');
+      t.clock.now += 30 * DAY - 1;
+      expect(await use(token)).toBe(live);
+      t.clock.now += 1;
+      expect(await use(token)).toBe(over);
+      expect(t.server.state.tokens.has(token)).toBe(false);
+      // A token handed out now holds from now.
+      expect(await use(t.server.tokenFor(NOA))).toBe(live);
+    });
+
+    it("end a customer's oldest session at the eleventh log-in", async () => {
+      const tokens = [];
+      const logIn = () => t.post('/checkOnesignalIds', { passWithoutCode: true, TsvCode: '1111', user_id: YOSSI, OnesignalIds: null });
+      for (let i = 0; i < 11; i++) tokens.push((await logIn()).json.jwt as string);
+      const statuses = [];
+      for (const token of tokens) statuses.push((await t.post('/getFutureOrdersById', { _id: YOSSI }, token)).status);
+      expect(statuses).toEqual([401, ...Array(10).fill(200)]);
+      expect((await t.post('/getFutureOrdersById', { _id: NOA }, t.server.tokenFor(NOA))).status).toBe(200);
+    });
+  });
+
+  describe('malformed uploads', () => {
+    const part = '--XYZ\r\nContent-Disposition: form-data; name="user_id"\r\n\r\ncust-noa\r\n';
+    const picture = '--XYZ\r\nContent-Disposition: form-data; name="Image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff';
+    it.each([
+      ['no boundary', 'multipart/form-data', part + '--XYZ--\r\n'],
+      ['garbage', 'multipart/form-data; boundary=XYZ', 'garbage'],
+      ['a body cut off inside a field', 'multipart/form-data; boundary=XYZ', part.slice(0, 40)],
+      ['a body cut off inside the picture', 'multipart/form-data; boundary=XYZ', part + picture],
+    ])('answer 400 to %s, and no server error is logged', async (_name, type, body) => {
+      const token = t.server.tokenFor(NOA);
+      t.logs.length = 0;
+      const res = await fetch(`${t.server.url}/api/UserNewImg`, {
+        method: 'POST',
+        headers: { uniqeabc: 'mirvane', Authorization: `Bearer ${token}`, 'content-type': type },
+        body,
+      });
+      expect(res.status).toBe(400);
+      expect(t.logs.filter((l) => l.startsWith('error'))).toEqual([]);
+      expect(t.server.state.customers[0]!.record.Img).toBe('/media/customer-noa.jpg');
+    });
+  });
+
   it('serves the seed pictures from its own origin and writes absolute links', async () => {
     const front = await t.get('/GetFrontImages');
     const link = front.json[0].Images[0].aws as string;

@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import type { Api, Ctx } from '../api';
 import { HttpError } from '../api';
 import { checkCode, issueToken, mayRequestCode, sendCode } from '../codes';
+import { PUSH_IDS_PER_CUSTOMER, TEXT_MAX } from '../limits';
 import type { Customer, CustomerRecord, Json, State } from '../model';
 import { findCustomer } from '../rules';
 import { PASS_MARKER } from '../seed';
@@ -16,13 +18,16 @@ function byPhone(state: State, userPhone: string): Customer | undefined {
   return state.customers.find((c) => c.record.Phone === userPhone);
 }
 
-/** Sends a code, within the limits per number and per client address (429 beyond them). */
-function sendLimitedCode(ctx: Ctx, userPhone: string): void {
-  if (!mayRequestCode(ctx.state, userPhone, ctx.req.ip, ctx.now)) throw new HttpError(429, 'too many code requests, try again in a minute');
-  sendCode(ctx.state, userPhone, ctx.now, ctx.log);
+/**
+ * Every code request counts against the limits per number and per client address, whatever it
+ * will answer ("NotExists", "AlreadyExists", the pass marker...), and is refused (429) before
+ * the number is looked up.
+ */
+function countCodeRequest(ctx: Ctx, userPhone: string): void {
+  if (!mayRequestCode(ctx.state, userPhone, ctx.req.ip, ctx.now)) throw new HttpError(429, 'too many code requests, try again later');
 }
 
-const SPENT_CODE = 'too many wrong codes, ask for a new code';
+const SPENT_CODE = 'too many wrong codes, ask for a new code later';
 
 function newId(state: State, prefix: string): string {
   return `${prefix}-${Date.now().toString(36)}-${state.nextId++}`;
@@ -39,7 +44,8 @@ function storePicture(ctx: Ctx): string {
   const file = ctx.file;
   if (!file || file.field !== 'Image' || file.data.length === 0) throw new HttpError(400, 'picture missing');
   if (!looksLikeJpeg(file.data)) throw new HttpError(400, 'the picture must be a JPEG');
-  const name = `${newId(ctx.state, 'img')}.jpg`;
+  // 128 random bits: a picture's address cannot be guessed from another's or from the time.
+  const name = `img-${randomBytes(16).toString('hex')}.jpg`;
   ctx.state.uploads.set(name, file.data);
   return `/uploads/${name}`;
 }
@@ -48,21 +54,32 @@ function dropUpload(state: State, link: string): void {
   if (link.startsWith('/uploads/')) state.uploads.delete(link.slice('/uploads/'.length));
 }
 
+/** A device's push ids as sent; too long a text answers 400 before anything is checked. */
+function pushIdsOf(ids: Json | undefined): Json {
+  const length = typeof ids === 'string' ? ids.length : JSON.stringify(ids ?? null).length;
+  if (length > TEXT_MAX.pushIds) throw new HttpError(400, 'OnesignalIds too long');
+  return ids ?? null;
+}
+
+/** Keeps a device's push ids, the newest devices' only. */
 function addPushIds(customer: Customer, ids: Json): void {
-  if (ids === null || ids === undefined || ids === '') return;
+  if (ids === null || ids === '') return;
   const text = JSON.stringify(ids);
-  if (!customer.pushIds.some((p) => JSON.stringify(p) === text)) customer.pushIds.push(ids);
+  if (customer.pushIds.some((p) => JSON.stringify(p) === text)) return;
+  customer.pushIds.push(ids);
+  if (customer.pushIds.length > PUSH_IDS_PER_CUSTOMER) customer.pushIds.splice(0, customer.pushIds.length - PUSH_IDS_PER_CUSTOMER);
 }
 
 /** Log-in, sign-up with SMS codes, and the settings page. */
 export function registerAccount(api: Api): void {
   api.post('/sendVerificationCodeLogin', codeRequest, (ctx) => {
     const { userPhone } = ctx.body as { userPhone: string };
+    countCodeRequest(ctx, userPhone);
     const customer = byPhone(ctx.state, userPhone);
     if (!customer) return 'NotExists';
     if (customer.closed) return 'AccountClosed';
     if (customer.skipSmsCode) return { code: PASS_MARKER, userObj: customer.record };
-    sendLimitedCode(ctx, userPhone);
+    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
     // The code itself never goes back to the app.
     return { code: 'sent', userObj: customer.record };
   });
@@ -77,6 +94,7 @@ export function registerAccount(api: Api): void {
         user_id: string;
         OnesignalIds: Json;
       };
+      const pushIds = pushIdsOf(OnesignalIds);
       const customer = findCustomer(ctx.state, user_id);
       if (!customer || customer.closed) return 'Error';
       if (passWithoutCode) {
@@ -86,23 +104,25 @@ export function registerAccount(api: Api): void {
         if (check === 'locked') throw new HttpError(429, SPENT_CODE);
         if (check === 'wrong') return 'Error';
       }
-      addPushIds(customer, OnesignalIds ?? null);
-      return { jwt: issueToken(ctx.state, customer.record._id) };
+      addPushIds(customer, pushIds);
+      return { jwt: issueToken(ctx.state, customer.record._id, ctx.now) };
     },
   );
 
   api.post('/checkSignupEnable', codeRequest, (ctx) => {
     const { userPhone } = ctx.body as { userPhone: string };
+    countCodeRequest(ctx, userPhone);
     if (!ctx.state.settings.signupAllowed) return 'SignupNotAllowed';
     if (byPhone(ctx.state, userPhone)) return 'AlreadyExists';
-    sendLimitedCode(ctx, userPhone);
+    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
     return 'sent';
   });
 
   api.post('/sendVerificationCode', codeRequest, (ctx) => {
     const { userPhone } = ctx.body as { userPhone: string };
+    countCodeRequest(ctx, userPhone);
     if (byPhone(ctx.state, userPhone)) return 'AlreadyExists';
-    sendLimitedCode(ctx, userPhone);
+    sendCode(ctx.state, userPhone, ctx.now, ctx.log);
     return 'sent';
   });
 
@@ -123,6 +143,7 @@ export function registerAccount(api: Api): void {
     ),
     (ctx) => {
       const b = ctx.body as { passWithoutCode: boolean; TsvCode: string; FName: string; LName: string; Phone: string; DateBirth: string | number; Gender: string; OnesignalIds: Json };
+      const pushIds = pushIdsOf(b.OnesignalIds);
       const birth = new Date(b.DateBirth);
       if (Number.isNaN(birth.getTime()) || birth.getTime() > ctx.now) throw new HttpError(400, 'DateBirth is not a past date');
       if (!ctx.state.settings.signupAllowed || byPhone(ctx.state, b.Phone)) return 'Error';
@@ -144,9 +165,9 @@ export function registerAccount(api: Api): void {
         DateBirth: birth.toISOString(),
       };
       const customer: Customer = { record, skipSmsCode: false, closed: false, blockedStaff: [], pushIds: [], chatAllowed: true };
-      addPushIds(customer, b.OnesignalIds ?? null);
+      addPushIds(customer, pushIds);
       ctx.state.customers.push(customer);
-      return { jwt: issueToken(ctx.state, record._id), user: record };
+      return { jwt: issueToken(ctx.state, record._id, ctx.now), user: record };
     },
   );
 
@@ -171,13 +192,13 @@ export function registerAccount(api: Api): void {
     dropUpload(ctx.state, customer.record.Img);
     customer.record.Img = '';
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/updateNotify', record({ user_id: text, sendNotification: bool }), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user_id);
     customer.record.Notify = ctx.body.sendNotification;
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/removeOnesignalId', record({ user_id: text, OnesignalIds: anything }, ['OnesignalIds']), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user_id);
@@ -186,7 +207,7 @@ export function registerAccount(api: Api): void {
     // Sent by the log-out: the device's session ends with it.
     ctx.endSessions(customer.record._id, ctx.auth.token!);
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/removeAC', record({ user_id: text }), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user_id);
@@ -197,5 +218,5 @@ export function registerAccount(api: Api): void {
     }
     ctx.endSessions(customer.record._id);
     return 'secc';
-  });
+  }, { writes: true });
 }

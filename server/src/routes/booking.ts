@@ -8,6 +8,7 @@ import {
   bookedTor,
   cancelAllowed,
   employyeRecord,
+  findCustomer,
   findStaff,
   freeSlots,
   futureBookingsOf,
@@ -22,8 +23,9 @@ import {
   treatmentOn,
   weekConflict,
 } from '../rules';
-import { anything, bool, instant, list, record, staffRecord, str, text, treatmentRecord, user } from '../schema';
-import { HEBREW_DAY_NAMES, addDays, at, dayKey, dayOf, lengthMinutes, parseInstant, timeString, weekday } from '../time';
+import { TEXT_MAX } from '../limits';
+import { anything, bool, capped, instant, list, notice, record, staffRecord, str, text, treatmentRecord, user } from '../schema';
+import { HEBREW_DAY_NAMES, addDays, at, dayKey, dayOf, daysBetween, lengthMinutes, parseInstant, timeString, weekday } from '../time';
 
 const TIMES = { type: 'string', enum: ['morning', 'noon', 'afternoon'] };
 
@@ -34,8 +36,8 @@ const bookingRequest = record(
     dateAndhour: instant,
     timeString: str,
     user,
-    notification: anything,
-    updateMessage: str,
+    notification: notice,
+    updateMessage: capped(TEXT_MAX.notice),
     goldId: str,
     isGold: bool,
   },
@@ -125,6 +127,15 @@ function attempt(ctx: Ctx, customer: Customer, body: JsonRecord, replacing?: Boo
   return { kind: 'booked', booking };
 }
 
+/**
+ * The live appointment of that id when it is the token's customer's own. Another customer's
+ * appointment reads as none: without a live token every id answers 401, and with one an unknown
+ * id and someone else's answer alike, so that nothing tells whether an appointment exists.
+ */
+function ownBooking(ctx: Ctx, id: unknown): Booking | undefined {
+  return ctx.state.bookings.find((b) => b._id === id && !b.cancelled && b.customerId === ctx.auth.customerId);
+}
+
 /** A cancelled slot is announced to the customers waiting for that day and staff member. */
 function announceFreed(state: State, booking: Booking, now: number): void {
   const key = dayKey(dayOf(new Date(booking.start)));
@@ -137,6 +148,19 @@ function announceFreed(state: State, booking: Booking, now: number): void {
 function waitingDayKey(body: JsonRecord): string {
   return dayKey(dayFrom(body['Date']));
 }
+
+/**
+ * A day a customer may wait for: from today to the farthest day the app offers, the booking
+ * reach or a staff member's date picker reach, whichever is longer.
+ */
+function waitableDay(ctx: Ctx, body: JsonRecord): boolean {
+  const reach = Math.max(ctx.state.settings.bookingHorizonDays, ...ctx.state.staff.map((s) => s.DaysToDisplayPicker));
+  const ahead = daysBetween(dayOf(ctx.now), dayFrom(body['Date']));
+  return ahead >= 0 && ahead <= reach;
+}
+
+/** Waiting lists name a treatment of the business's own tables. */
+const waitingTreatment = record({ Name: capped(TEXT_MAX.treatmentName, 1) });
 
 /** Slots of a list of staff-treatment pairs (each staff member once), earliest first. */
 function pairSlots(ctx: Ctx, pairs: JsonRecord[], days: ReturnType<typeof dayOf>[], windows: string[], limit: number): JsonRecord[] {
@@ -203,11 +227,11 @@ export function registerBooking(api: Api): void {
     const customer = ctx.requireCustomer(ctx.body.user._id);
     const result = attempt(ctx, customer, ctx.body);
     return result.kind === 'booked' ? 'secc' : result.kind === 'taken' ? 'Error' : result.refusal;
-  });
+  }, { writes: true });
 
   api.post(
     '/replaceTor',
-    record({ cancellationObj: record({ order_id: text, User: user, NotificationObj: anything, updateMessage: str }, ['NotificationObj', 'updateMessage']), orderObj: bookingRequest }),
+    record({ cancellationObj: record({ order_id: text, User: user, NotificationObj: notice, updateMessage: str }, ['NotificationObj', 'updateMessage']), orderObj: bookingRequest }),
     (ctx) => {
       const { cancellationObj, orderObj } = ctx.body;
       const customer = ctx.requireCustomer(cancellationObj.User._id);
@@ -221,6 +245,7 @@ export function registerBooking(api: Api): void {
       announceFreed(ctx.state, old, ctx.now);
       return 'secc';
     },
+    { writes: true },
   );
 
   api.post('/getLastTorAvailable', record({ torId: anything }), (ctx) => {
@@ -260,23 +285,24 @@ export function registerBooking(api: Api): void {
 
   api.post(
     '/addUserToWaitingList',
-    record({ Date: instant, User: user, Employye: staffRecord, Treatment: treatmentRecord, NotificationTimes: list(TIMES) }, ['Treatment', 'NotificationTimes']),
+    record({ Date: instant, User: user, Employye: staffRecord, Treatment: waitingTreatment, NotificationTimes: list(TIMES) }, ['Treatment', 'NotificationTimes']),
     (ctx) => {
       const customer = ctx.requireCustomer(ctx.body.User._id);
       const key = waitingDayKey(ctx.body);
       const staffId = ctx.body.Employye._id as string;
-      if (!findStaff(ctx.state, staffId)) return 'Error';
+      if (!findStaff(ctx.state, staffId) || !waitableDay(ctx, ctx.body)) return 'Error';
       ctx.state.waiting = ctx.state.waiting.filter((w) => !(w.day === key && w.customerId === customer.record._id && !w.custom && w.staffIds.includes(staffId)));
       ctx.state.waiting.push({
         day: key,
         customerId: customer.record._id,
         staffIds: [staffId],
         treatment: ctx.body.Treatment?.Name ?? null,
-        times: ctx.body.NotificationTimes ?? [],
+        times: [...new Set<string>(ctx.body.NotificationTimes ?? [])],
         custom: false,
       });
       return 'secc';
     },
+    { writes: true },
   );
 
   api.post('/removeUserToWaitingList', waitingCheck, (ctx) => {
@@ -285,20 +311,22 @@ export function registerBooking(api: Api): void {
     const staffId = ctx.body.Employye._id as string;
     ctx.state.waiting = ctx.state.waiting.filter((w) => !(w.day === key && w.customerId === customer.record._id && !w.custom && w.staffIds.includes(staffId)));
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post(
     '/addUserToWaitingListCustom',
-    record({ Date: instant, User: user, Employye: list({ type: 'string' }), Treatment: treatmentRecord, NotificationTimes: list(TIMES) }, ['Treatment', 'NotificationTimes']),
+    record({ Date: instant, User: user, Employye: list({ type: 'string' }), Treatment: waitingTreatment, NotificationTimes: list(TIMES) }, ['Treatment', 'NotificationTimes']),
     (ctx) => {
       const customer = ctx.requireCustomer(ctx.body.User._id);
       const key = waitingDayKey(ctx.body);
-      const staffIds = (ctx.body.Employye as string[]).filter((id) => findStaff(ctx.state, id));
-      if (staffIds.length === 0) return 'Error';
+      const staffIds = [...new Set((ctx.body.Employye as string[]).filter((id) => findStaff(ctx.state, id)))];
+      if (staffIds.length === 0 || !waitableDay(ctx, ctx.body)) return 'Error';
       ctx.state.waiting = ctx.state.waiting.filter((w) => !(w.day === key && w.customerId === customer.record._id && w.custom));
-      ctx.state.waiting.push({ day: key, customerId: customer.record._id, staffIds, treatment: ctx.body.Treatment?.Name ?? null, times: ctx.body.NotificationTimes ?? [], custom: true });
+      const times = [...new Set<string>(ctx.body.NotificationTimes ?? [])];
+      ctx.state.waiting.push({ day: key, customerId: customer.record._id, staffIds, treatment: ctx.body.Treatment?.Name ?? null, times, custom: true });
       return 'secc';
     },
+    { writes: true },
   );
 
   api.post('/removeUserToWaitingListCustom', record({ Date: instant, User: user, Employye: anything }, ['Employye']), (ctx) => {
@@ -306,7 +334,7 @@ export function registerBooking(api: Api): void {
     const key = waitingDayKey(ctx.body);
     ctx.state.waiting = ctx.state.waiting.filter((w) => !(w.day === key && w.customerId === customer.record._id && w.custom));
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/checkUserInWaitingListToSomeone', record({ Date: instant, User: user }), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.User._id);
@@ -346,33 +374,30 @@ export function registerBooking(api: Api): void {
     }));
   });
 
-  api.post('/cancellOrder', record({ _id: text, user, notification: anything }, ['notification']), (ctx) => {
+  api.post('/cancellOrder', record({ _id: text, user, notification: notice }, ['notification']), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.user._id);
-    const booking = ctx.state.bookings.find((b) => b._id === ctx.body._id && !b.cancelled);
-    if (!booking) return 'Error';
-    if (booking.customerId !== customer.record._id) throw new HttpError(403, 'not this customer’s appointment');
-    if (!cancelAllowed(ctx.state, booking, ctx.now)) return 'Error';
+    const booking = ownBooking(ctx, ctx.body._id);
+    if (!booking || !cancelAllowed(ctx.state, booking, ctx.now)) return 'Error';
     booking.cancelled = true;
     pushNotice(ctx.state, customer.record._id, ctx.body.notification, ctx.now);
     announceFreed(ctx.state, booking, ctx.now);
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/arrivalConfirm', record({ _id: text }), (ctx) => {
-    const booking = ctx.state.bookings.find((b) => b._id === ctx.body._id && !b.cancelled);
+    if (ctx.auth.kind !== 'valid') throw new HttpError(401, 'login required');
+    const booking = ownBooking(ctx, ctx.body._id);
     if (!booking) return 'Error';
-    ctx.requireCustomer(booking.customerId);
     if (new Date(booking.start).getTime() <= ctx.now) return 'timePast';
     booking.arrivalConfirm = true;
     return 'Success';
-  });
+  }, { writes: true });
 
   api.post('/GetOrder', record({ id: anything }), (ctx) => {
-    // Without a live token every id answers alike: nothing tells whether an appointment exists.
     if (ctx.auth.kind !== 'valid') throw new HttpError(401, 'login required');
-    const booking = ctx.state.bookings.find((b) => b._id === ctx.body.id && !b.cancelled);
+    const booking = ownBooking(ctx, ctx.body.id);
     if (!booking) throw new HttpError(404, 'no such appointment');
-    const customer = ctx.requireCustomer(booking.customerId);
+    const customer = findCustomer(ctx.state, booking.customerId)!;
     if (new Date(booking.start).getTime() <= ctx.now) return 'timePast';
     return {
       TitleResult: {

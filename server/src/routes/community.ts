@@ -1,6 +1,7 @@
 import type { Api } from '../api';
 import { HttpError } from '../api';
 import { conversation, type Chat } from '../chat';
+import { TEXT_MAX } from '../limits';
 import type { StaffComment } from '../model';
 import { employyeRecord, findStaff } from '../rules';
 import { list, record, str, text, user } from '../schema';
@@ -14,7 +15,7 @@ function newCommentId(state: { comments: StaffComment[]; nextId: number }): stri
     if (!state.comments.some((c) => c._id === id)) return id;
   }
 }
-const comment = { type: 'string', maxLength: 1000 };
+const comment = { type: 'string', maxLength: TEXT_MAX.comment };
 
 /** Staff page, comments, chat requests, notifications and the questionnaire. */
 export function registerCommunity(api: Api, _chat: Chat): void {
@@ -48,6 +49,7 @@ export function registerCommunity(api: Api, _chat: Chat): void {
       ctx.state.comments.push(stored);
       return stored;
     },
+    { writes: true },
   );
 
   api.post('/editComment', record({ commentObj: record({ id: text, Comment: comment }) }), (ctx) => {
@@ -56,7 +58,7 @@ export function registerCommunity(api: Api, _chat: Chat): void {
     ctx.requireCustomer(found.User._id);
     found.Comment = ctx.body.commentObj.Comment;
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/reportComment', record({ commentObj: record({ id: text }) }), (ctx) => {
     // A report comes from a customer; the same customer reporting a comment again changes nothing.
@@ -68,7 +70,7 @@ export function registerCommunity(api: Api, _chat: Chat): void {
       ctx.state.reports.push({ commentId, by, at: new Date(ctx.now).toISOString() });
     }
     return 'secc';
-  });
+  }, { writes: true });
 
   api.post('/getMessagesChat', record({ userId: text }), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body.userId);
@@ -89,17 +91,25 @@ export function registerCommunity(api: Api, _chat: Chat): void {
   api.post(
     '/sendFB',
     record({
-      fbList: record({ _id: text, questions: list(record({ question: str, active: rating })) }),
+      fbList: record({ _id: text, questions: list(record({ question: { type: 'string', maxLength: TEXT_MAX.feedbackQuestion }, active: rating })) }),
       user: text,
     }),
     (ctx) => {
       ctx.requireCustomer(ctx.body.user);
-      const known = ctx.state.feedback.some((f) =>
-        ((f['FeedbackQuestion'] as { _id?: string }[] | undefined) ?? []).some((q) => q._id === ctx.body.fbList._id),
-      );
-      if (!known) return 'Error';
-      ctx.state.feedbackAnswers.push({ user: ctx.body.user, fbList: ctx.body.fbList, at: new Date(ctx.now).toISOString() });
+      const { _id, questions } = ctx.body.fbList as { _id: string; questions: { question: string; active: number }[] };
+      const questionnaire = ctx.state.feedback
+        .flatMap((f) => (f['FeedbackQuestion'] as { _id?: string; questions?: unknown[] }[] | undefined) ?? [])
+        .find((q) => q._id === _id);
+      if (!questionnaire) return 'Error';
+      if (questions.length > (questionnaire.questions ?? []).length) throw new HttpError(400, 'more answers than questions');
+      // The answers alone are kept: the rest of the questionnaire is the server's own.
+      ctx.state.feedbackAnswers.push({
+        user: ctx.body.user,
+        fbList: { _id, questions: questions.map((q) => ({ question: q.question, active: q.active })) },
+        at: new Date(ctx.now).toISOString(),
+      });
       return 'secc';
     },
+    { writes: true },
   );
 }

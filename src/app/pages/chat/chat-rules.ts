@@ -22,6 +22,9 @@ export type ChatEvent =
   | { readonly kind: 'message'; readonly message: ChatMessage }
   | { readonly kind: 'ignored' };
 
+/** The longest message the booking server keeps: the message field stops there. */
+export const CHAT_MESSAGE_MAX = 2000;
+
 /** The messages of a conversation record; a record without a list is an empty conversation. */
 export function messagesOf(details: unknown): ChatMessage[] {
   const list = isRecord(details) ? details['Messags'] : undefined;

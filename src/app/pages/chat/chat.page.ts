@@ -13,6 +13,7 @@ import { ScreenTimers } from '../../shared/timers';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LogOutService } from '../../shell/log-out';
 import {
+  CHAT_MESSAGE_MAX,
   ChatDetails,
   ChatMessage,
   ChatPeople,
@@ -63,6 +64,7 @@ export class ChatPage implements OnInit, OnDestroy {
   protected readonly details = signal<ChatDetails | null>(null);
   protected readonly messages = signal<ChatMessage[]>([]);
   protected readonly text = signal('');
+  protected readonly messageMax = CHAT_MESSAGE_MAX;
   protected readonly allowRespond = signal(true);
   protected readonly notice = signal<string | null>(null);
   protected readonly intro = signal<IntroState>('shown');

@@ -24,6 +24,9 @@ const FACES: readonly Face[] = [
   { colour: '#3fa34d', mouth: 'M28 60 Q50 90 72 60 Z' },
 ];
 
+/** The longest comment the booking server keeps: the text field stops there. */
+export const COMMENT_MAX = 1000;
+
 /** How long the warning stays away after the text field has lost its focus. */
 const WARNING_BACK_MS = 1000;
 
@@ -56,6 +59,7 @@ export class ModelPage implements OnInit, OnDestroy {
   });
   protected readonly rating = signal(0);
   protected readonly text = signal('');
+  protected readonly commentMax = COMMENT_MAX;
   protected readonly showQuestion = signal(false);
   private readonly editorOpened = signal(false);
   protected readonly showStars = computed(() => !this.editing() && !this.editorOpened());
