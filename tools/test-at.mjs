@@ -16,7 +16,7 @@ import { execFileSync, spawn } from 'node:child_process';
 const USAGE = 'usage: node tools/test-at.mjs "YYYY-MM-DD HH:MM[:SS]" [command ...]   (UTC unless an offset is given)';
 
 /** The instant meant by the argument: "2027-01-04 17:00" is UTC; an ISO offset or "Z" is kept. */
-export function parseInstant(text) {
+function parseInstant(text) {
   const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{1,2}:\d{2}(?::\d{2})?)(Z|[+-]\d{2}:?\d{2})?$/.exec(String(text ?? '').trim());
   if (!m) return null;
   const [, day, time, zone] = m;
