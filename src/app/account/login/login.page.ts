@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,7 @@ import { Vibration } from '../../platform/vibration';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { phoneError, phoneErrorKey } from '../form-rules';
 import { readLoginCodeAnswer } from '../replies';
 import { handOn, handOnToSignUp } from '../after-login';
@@ -24,8 +24,9 @@ import type { NavParams } from '../../pages';
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonInput, IonButton, IonSpinner, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
@@ -55,20 +56,16 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly valid = computed(() => this.phoneError() === null);
 
   private sending = false;
-  private readonly timers = new ScreenTimers();
+  private readonly screen = inject(ScreenLifetime);
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'Login';
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       this.grayAnimationLoad.set('55px');
       this.showLoading.set(false);
     });
     void this.login.getAppLanguage().then((code) => this.isRTL.set(pageIsRtl(code)));
     this.initiate();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.end();
   }
 
   private initiate(): void {
@@ -98,7 +95,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.sending = true;
     const phone = this.phone();
     this.grayAnimationLoad.set('150vh');
-    const callOffSpinner = this.timers.after(10, () => this.showLoading.set(true));
+    const callOffSpinner = this.screen.after(10, () => this.showLoading.set(true));
     let answer: unknown;
     try {
       answer = await this.main.VerificationCodeLogin(phone);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,7 @@ import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { pageIsRtl } from '../../shared/language';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { isAppAsset } from '../../shared/links';
 import { lastVisitLine } from '../last-visit';
 import { pickProfilePicture } from '../picture';
@@ -45,8 +45,9 @@ type Panel = 'none' | 'confirm' | 'chooser';
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonToggle, IonButton, ImageLoadPage, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class SettingsPage implements OnDestroy {
+export class SettingsPage {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
@@ -54,6 +55,8 @@ export class SettingsPage implements OnDestroy {
   private readonly links = inject(LinkOpener);
   private readonly logOutService = inject(LogOutService);
   private readonly translate = inject(TranslateService);
+  /** The page's timed steps end with it; answers still reach the stored record. */
+  private readonly screen = inject(ScreenLifetime);
 
   protected readonly user = signal<LocalUser | null>(null);
   protected readonly userName = signal('');
@@ -73,12 +76,11 @@ export class SettingsPage implements OnDestroy {
   private notifySending: boolean | null = null;
   /** A request of this page is on its way (the same action is not sent twice at once). */
   private readonly busy = new Set<string>();
-  private readonly timers = new ScreenTimers();
 
   /** Each time the page is about to show. */
   ionViewWillEnter(): void {
     Constants.HomePageData.CurrentPage = 'SettingsPage';
-    this.timers.after(100, () => this.background.set(BG_RESTING));
+    this.screen.after(100, () => this.background.set(BG_RESTING));
     const language = this.login.getAppLanguage().then((code) => {
       // With no stored language the app is in its default language, Hebrew.
       const rtl = pageIsRtl(code);
@@ -100,11 +102,6 @@ export class SettingsPage implements OnDestroy {
       this.UserHaveImage.set(own);
       this.customerImg.set(own ? this.login.imageBySize(img, 400, 400) : NO_PICTURE_IMG);
     });
-  }
-
-  ngOnDestroy(): void {
-    // Only the screen's own timers end here; answers still reach the stored record.
-    this.timers.clear();
   }
 
   protected back(): void {
@@ -172,7 +169,7 @@ export class SettingsPage implements OnDestroy {
   private closePanel(): void {
     this.panel.set('none');
     this.background.set(BG_RESTING);
-    this.timers.after(200, () => this.logOutBut.set(true));
+    this.screen.after(200, () => this.logOutBut.set(true));
   }
 
   /** "Yes" of the confirmation panel: delete the account or the picture. */
@@ -239,7 +236,7 @@ export class SettingsPage implements OnDestroy {
     const stored = link;
     // The answer is stored whether or not the page is still on screen.
     void this.login.setUserImg(stored);
-    this.timers.after(500, () => {
+    this.screen.after(500, () => {
       this.customerImg.set(stored);
       this.UserHaveImage.set(true);
       this.toast('settings.imageC');
@@ -260,7 +257,8 @@ export class SettingsPage implements OnDestroy {
       this.toast('team.OpsError');
       return;
     }
-    setTimeout(() => void this.logOutService.logOut(), 600);
+    // The account is gone: the log-out follows even when the customer has left the page meanwhile.
+    this.screen.afterEvenIfGone(600, () => void this.logOutService.logOut());
   }
 
   protected logOut(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +14,7 @@ import { LinkOpener } from '../../platform/link-opener';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import {
   BirthPart,
   DAY_PLACEHOLDER,
@@ -51,8 +51,9 @@ type NameField = 'first' | 'last' | 'phone';
   styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonInput, IonButton, IonCheckbox, IonSpinner, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class SignupPage implements OnDestroy {
+export class SignupPage {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
@@ -111,20 +112,16 @@ export class SignupPage implements OnDestroy {
   protected readonly canContinue = computed(() => this.formValid() && this.readTermsOfUse() && this.dateBirthSelected());
 
   private checking = false;
-  private readonly timers = new ScreenTimers();
+  private readonly screen = inject(ScreenLifetime);
 
   constructor() {
     Constants.HomePageData.CurrentPage = 'SignupPage';
-    this.timers.after(100, () => this.overlay.set('55px'));
+    this.screen.after(100, () => this.overlay.set('55px'));
     void this.login.getAppLanguage().then((code) => {
       const rtl = pageIsRtl(code);
       this.isRTL.set(rtl);
       this.Dir.set(rtl ? 'ltr' : 'rtl');
     });
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
   }
 
   protected backForm(): void {
@@ -220,7 +217,7 @@ export class SignupPage implements OnDestroy {
     this.loading.set(false);
     const read = readSignupCheck(answer);
     if (read === 'SignupNotAllowed') {
-      this.timers.after(300, () => this.closedNotice.set(true));
+      this.screen.after(300, () => this.closedNotice.set(true));
       return;
     }
     this.overlay.set('55px');
