@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   OnInit,
   computed,
   effect,
@@ -21,7 +20,7 @@ import type { FutureOrderEntry, LocalUser } from '../../services/records';
 import { orderDetails } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { FrontMedia } from '../front-media';
 import { SocialNetwork, appointmentCountLine, bookingPageFor, bookingPrefetch, phoneDialLink, readFutureOrders } from '../home-rules';
 import { FrontHeader, FrontMediaHooks } from './front-header';
@@ -40,7 +39,7 @@ interface Greeting {
 /**
  * The app's main screen: greeting, appointments, booking, front media, stories, products, contact.
  * The page runs the load sequence and the reveal; the header with its media, the strips, the
- * quick-booking button and the links outside the app are its own pieces, on its timers.
+ * quick-booking button and the links outside the app are its own pieces, on its screen lifetime.
  */
 @Component({
   selector: 'page-home',
@@ -49,7 +48,7 @@ interface Greeting {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, ImageLoadPage],
   providers: [
-    { provide: ScreenTimers, useFactory: () => new ScreenTimers() },
+    provideScreenLifetime(),
     FrontHeader,
     StoryStrip,
     ProductStrip,
@@ -57,13 +56,13 @@ interface Greeting {
     HomeLinks,
   ],
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
   protected readonly header = inject(FrontHeader);
   protected readonly stories = inject(StoryStrip);
   protected readonly products = inject(ProductStrip);
@@ -79,8 +78,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
   private readonly frontVideo = viewChild<ElementRef<HTMLVideoElement>>('frontVideo');
 
-  private left = false;
-  private destroyed = false;
   private revealed = false;
   /** What the front media start leads to. */
   private readonly mediaHooks: FrontMediaHooks = {
@@ -185,14 +182,14 @@ export class HomePage implements OnInit, OnDestroy {
     const remembered = this.login.popMessage();
 
     if (this.toLocation() === true) {
-      this.timers.after(2000, () => {
+      this.screen.after(2000, () => {
         this.scrollToBottom();
         this.locationDetailsShow.set(true);
       });
     } else if (remembered.Show === true) {
       this.popMessageHeaderText.set(remembered.Header ?? '');
       this.popMessageBody.set(remembered.Text ?? '');
-      this.timers.after(2500, () => {
+      this.screen.after(2500, () => {
         this.popMessage.set(true);
         this.popBlackHeader.set('400px');
       });
@@ -208,24 +205,17 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Called by the screen framework each time the page is on screen. */
   ionViewDidEnter(): void {
-    if (this.left) {
+    if (!this.screen.shown()) {
       // Back from a page pushed over this one: home is the page on screen again.
-      this.left = false;
-      this.timers.resume();
+      this.screen.resume();
       this.header.resume();
     }
     markHomeShown();
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
-    this.timers.suspend();
+    this.screen.suspend();
     this.header.pause();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.timers.clear();
   }
 
   private async initiate(): Promise<void> {
@@ -239,13 +229,13 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (err) {
       console.error('home: stored customer not read', err);
     }
-    if (this.destroyed) return;
+    if (!this.screen.live()) return;
     // Most screens after this one open modal pages: their support is fetched while this one is idle.
-    this.timers.after(PREFETCH_MS, () => this.nav.prefetchModals());
+    this.screen.after(PREFETCH_MS, () => this.nav.prefetchModals());
 
     if (user) {
       this.userExist.set(true);
-      this.timers.after(PREFETCH_MS, () => this.prefetchBooking());
+      this.screen.after(PREFETCH_MS, () => this.prefetchBooking());
       this.firstName.set(typeof user.FName === 'string' ? user.FName : '');
       this.greeting.set({ nameKey: 'home.hey', name: this.firstName(), textKey: 'home.goodToSeeYou', butKey: 'home.makeAppointment' });
       this.links.loadBranches();
@@ -260,7 +250,7 @@ export class HomePage implements OnInit, OnDestroy {
     } else {
       this.greeting.set({ nameKey: 'home.welcomeName', name: null, textKey: 'home.welcomeText', butKey: 'home.welcomeBut' });
       this.links.loadBranches();
-      this.timers.after(1000, () => this.showFrontBut.set(true));
+      this.screen.after(1000, () => this.showFrontBut.set(true));
     }
   }
 
@@ -281,12 +271,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Band to the front, then the appointments banner or straight the greeting block. */
   private reveal(): void {
-    if (this.revealed || this.destroyed) return;
+    if (this.revealed || !this.screen.live()) return;
     this.revealed = true;
     this.blackAnimation.set(true);
     if (this.listTorim().length > 0) {
       this.torExist.set(true);
-      this.timers.after(10000, () => {
+      this.screen.after(10000, () => {
         this.torExist.set(false);
         this.showFrontBut.set(true);
         this.startQuickBooking();
