@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingDay, CUSTOM_WAITING_LIST, STAFF_WAITING_LIST, WAITING_LIST_STRATEGY, WaitingListStrategy } from './booking-day';
 import { BookingDraft } from './booking-draft';
 import type { FreeTor, OrderObj } from './records';
@@ -56,6 +57,7 @@ function setUp(strategy: WaitingListStrategy = STAFF_WAITING_LIST) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ScreenLifetime,
       BookingDraft,
       BookingDay,
       { provide: WAITING_LIST_STRATEGY, useValue: strategy },
@@ -71,7 +73,7 @@ function setUp(strategy: WaitingListStrategy = STAFF_WAITING_LIST) {
   const day = TestBed.inject(BookingDay);
   draft.OrderObj.set(order);
   void draft.readUser();
-  return { draft, day, main, toasts };
+  return { draft, day, main, toasts, screen: TestBed.inject(ScreenLifetime) };
 }
 
 type Setup = ReturnType<typeof setUp>;
@@ -102,7 +104,7 @@ describe('the chosen day of a wizard', () => {
 
     it.each<[string, (s: Setup) => void]>([
       ['another day was chosen meanwhile', (s) => s.day.newChoice()],
-      ['the page left meanwhile', (s) => s.draft.ngOnDestroy()],
+      ['the page left meanwhile', (s) => s.screen.end()],
     ])('an answer after %s is dropped, a failure too', async (_name, meanwhile) => {
       for (const reply of [async () => ({ status: true, data: { appointmentsExist: true, data: slots } }), async () => Promise.reject(new Error('down'))]) {
         const s = setUp();

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, computed, inject, signal } from '@angular/c
 import type { LocalUser } from '../../services/records';
 import { MainServiceProvider } from '../../services/main-service';
 import { isRecord } from '../../shared/is-record';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingDraft } from './booking-draft';
 import { customWaitingJoin, customWaitingLeave, readCustomChoice, uniquePairs } from '../custom/custom-wizard';
 import { DayHours, dayHours, offeredHours } from './day-hours';
@@ -59,6 +60,7 @@ export type HoursAnswer = 'free' | 'full' | 'failed' | 'stale';
 export class BookingDay {
   private readonly main = inject(MainServiceProvider);
   private readonly draft = inject(BookingDraft);
+  private readonly screen = inject(ScreenLifetime);
   private readonly strategy = inject(WAITING_LIST_STRATEGY);
 
   /** The hours of the last query; offered only while their day is the booking's. */
@@ -83,7 +85,7 @@ export class BookingDay {
 
   /** The page is there and the choice is still the current one. */
   isCurrent(choice: number): boolean {
-    return this.draft.live() && choice === this.generation;
+    return this.screen.live() && choice === this.generation;
   }
 
   /** A join or leave is under way. */
@@ -145,7 +147,7 @@ export class BookingDay {
     try {
       const user = await this.draft.user();
       const choice = this.generation;
-      if (!user || !this.draft.live()) return null;
+      if (!user || !this.screen.live()) return null;
       if (this.existInWaitingList()) return await this.change(() => this.strategy.leave(this.main, order, user), false, choice);
       const picked = this.strategy.choice(await openSheet(this.strategy.sheet(order)));
       if (!picked || !this.told(choice)) return null;
@@ -158,7 +160,7 @@ export class BookingDay {
 
   /** The answer of a join or leave is told while the page is there (and, where it follows the day, the day is the same). */
   private told(choice: number): boolean {
-    return this.strategy.dropsStaleChange ? this.isCurrent(choice) : this.draft.live();
+    return this.strategy.dropsStaleChange ? this.isCurrent(choice) : this.screen.live();
   }
 
   private async change(send: () => Promise<unknown>, join: boolean, choice: number): Promise<boolean | null> {

@@ -1,9 +1,10 @@
-import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import type { BookingTextContext } from './booking-texts';
 import type { DayEntry, Employye, OrderObj, Treatment } from './records';
 
@@ -17,13 +18,13 @@ function recordOf<T extends object>(value: T | '' | null | undefined): T | null 
 /**
  * The booking under construction on one booking wizard, with what each of its steps reads beside
  * it: the stored customer, the customer's language and the catalogs. Each wizard page provides its
- * own; it lives as long as the page, and `live` turns false when the page leaves, so that answers
- * arriving later change nothing.
+ * own, and it lives as long as the page (`ScreenLifetime`).
  */
 @Injectable()
-export class BookingDraft implements OnDestroy {
+export class BookingDraft {
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
+  private readonly screen = inject(ScreenLifetime);
 
   readonly OrderObj = signal<OrderObj | null>(null);
   readonly employye = computed(() => recordOf<Employye>(this.OrderObj()?.Employye));
@@ -35,22 +36,12 @@ export class BookingDraft implements OnDestroy {
   /** The stored customer, once read. */
   userDetails: LocalUser | null = null;
   private userRead: Promise<LocalUser | null> = Promise.resolve(null);
-  private alive = true;
 
   /** The catalog lookup of the customer's texts (a key may hold a list). */
   readonly lookup: CatalogLookup = (key) => {
     const value: unknown = this.translate.instant(key);
     return typeof value === 'string' || Array.isArray(value) ? (value as string | string[]) : '';
   };
-
-  ngOnDestroy(): void {
-    this.alive = false;
-  }
-
-  /** False once the page has left. */
-  live(): boolean {
-    return this.alive;
-  }
 
   /**
    * Reads the stored customer (a failed read counts as none); `accept` may refuse a record the
@@ -104,7 +95,7 @@ export class BookingDraft implements OnDestroy {
 
   /** A toast with a catalog text, unless the page has left. */
   toast(key: string): void {
-    if (this.alive) this.login.presentToast(this.text(key));
+    if (this.screen.live()) this.login.presentToast(this.text(key));
   }
 
   /** The texts' context of a booking of `order` by the stored customer. */

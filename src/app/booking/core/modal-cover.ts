@@ -1,7 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
-import { ScreenTimers } from '../../shared/timers';
-import { BookingDraft } from './booking-draft';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingOutcome } from '../outcome/booking-outcome';
 import type { MessageMode } from './records';
 
@@ -38,13 +37,12 @@ export class ModalCover {
   open = false;
 
   private readonly nav = inject(Navigator);
-  private readonly timers = inject(ScreenTimers);
-  private readonly draft = inject(BookingDraft);
+  private readonly screen = inject(ScreenLifetime);
   private readonly outcome: BookingOutcome<unknown> = inject(BookingOutcome);
 
   /** A tap opens nothing now. */
   locked(): boolean {
-    return this.open || this.outcome.blocking() || !this.draft.live();
+    return this.open || this.outcome.blocking() || !this.screen.live();
   }
 
   /**
@@ -67,7 +65,7 @@ export class ModalCover {
       if (!bare) this.raise(false);
       closed?.();
       if (panel && lowerAfterMs !== null) {
-        if (lowerAfterMs > 0) this.timers.after(lowerAfterMs, () => this.whiteAnimationLoad.set(rest));
+        if (lowerAfterMs > 0) this.screen.after(lowerAfterMs, () => this.whiteAnimationLoad.set(rest));
         else this.whiteAnimationLoad.set(rest);
       }
     }

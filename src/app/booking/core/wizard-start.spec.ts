@@ -1,5 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import type { listordersteps } from './records';
 import { HOME_AFTER_FAILED_LOAD_MS, loadWizardTables } from './wizard-start';
 
@@ -13,7 +14,7 @@ interface Case {
   bookable?: boolean;
   leavesAt?: number;
   shown: number[];
-  /** When the failure toast comes; home follows 3000 ms later. */
+  /** When the failure toast comes; home follows 3000 ms later, whether or not the page is still there. */
   failedAt: number | null;
 }
 
@@ -24,6 +25,15 @@ const cases: Case[] = [
   { name: 'no answer fails at the limit', settles: null, shown: [], failedAt: FIRST_LOAD_LIMIT_MS },
   { name: 'tables after the limit are dropped', settles: { at: FIRST_LOAD_LIMIT_MS + 1000, with: 'tables' }, shown: [], failedAt: FIRST_LOAD_LIMIT_MS },
   { name: 'a page left before the answer does nothing', settles: { at: 400, with: 'error' }, leavesAt: 100, shown: [], failedAt: null },
+  { name: 'a page left after the failure still leads home', settles: { at: 400, with: 'error' }, leavesAt: 1000, shown: [], failedAt: 400 },
+  {
+    name: 'a page left after tables with nothing to book still leads home',
+    settles: { at: 400, with: 'tables' },
+    bookable: false,
+    leavesAt: 3399,
+    shown: [400],
+    failedAt: 400,
+  },
 ];
 
 describe('a booking wizard\'s first load', () => {
@@ -33,8 +43,9 @@ describe('a booking wizard\'s first load', () => {
   it.each(cases)('$name', async (c) => {
     const start = Date.now();
     const at = () => Date.now() - start;
-    let live = true;
-    if (c.leavesAt !== undefined) setTimeout(() => (live = false), c.leavesAt);
+    TestBed.configureTestingModule({ providers: [ScreenLifetime] });
+    const screen = TestBed.inject(ScreenLifetime);
+    if (c.leavesAt !== undefined) setTimeout(() => screen.end(), c.leavesAt);
     const shown: number[] = [];
     const toasts: [number, string][] = [];
     const home: number[] = [];
@@ -44,7 +55,7 @@ describe('a booking wizard\'s first load', () => {
       });
     void loadWizardTables(
       ask,
-      { timers: new ScreenTimers(), live: () => live, toast: (key) => toasts.push([at(), key]), home: () => home.push(at()) },
+      { screen, toast: (key) => toasts.push([at(), key]), home: () => home.push(at()) },
       (t) => {
         expect(t).toBe(tables);
         shown.push(at());

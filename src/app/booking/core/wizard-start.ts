@@ -6,7 +6,7 @@ import { Provider, Signal, computed, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
 import { MainServiceProvider } from '../../services/main-service';
 import { firstLoad } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingDay, WAITING_LIST_STRATEGY, WaitingListStrategy } from './booking-day';
 import { BookingDraft } from './booking-draft';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy } from '../outcome/booking-outcome';
@@ -18,9 +18,8 @@ export const HOME_AFTER_FAILED_LOAD_MS = 3000;
 
 /** What the start needs of its wizard page. */
 export interface WizardStartPage {
-  timers: { after(ms: number, run: () => void): void };
-  /** False once the page has left. */
-  live: () => boolean;
+  /** The page's lifetime: the first load's limit is one of its steps, the way home outlives it. */
+  screen: Pick<ScreenLifetime, 'after' | 'afterEvenIfGone' | 'live'>;
   /** Shows a toast with the text of a catalog key. */
   toast: (key: string) => void;
   /** Sets the home screen as root. */
@@ -30,8 +29,9 @@ export interface WizardStartPage {
 /**
  * Loads the booking tables and hands them to `show`, which answers false when they offer nothing
  * to book. A failed load, one with no answer within the first-load limit, or tables with nothing
- * to book give the general failure toast and the home screen 3000 ms later; an answer after the
- * limit is dropped, since the wizard is on its way home.
+ * to book give the general failure toast and the home screen 3000 ms later, even when the customer
+ * has left the page meanwhile; an answer after the limit is dropped, since the wizard is on its way
+ * home.
  */
 export function loadWizardTables(
   ask: () => Promise<listordersteps>,
@@ -40,12 +40,13 @@ export function loadWizardTables(
 ): Promise<void> {
   const failed = () => {
     page.toast('team.OpsError');
-    page.timers.after(HOME_AFTER_FAILED_LOAD_MS, page.home);
+    // Told that the wizard failed, the customer is taken home, also from a page opened meanwhile.
+    page.screen.afterEvenIfGone(HOME_AFTER_FAILED_LOAD_MS, page.home);
   };
   return firstLoad(ask, {
     late: 'dropped',
-    timers: page.timers,
-    live: page.live,
+    timers: page.screen,
+    live: page.screen.live,
     answer: (tables) => {
       if (!show(tables)) failed();
     },
@@ -69,13 +70,13 @@ export interface WizardStart {
 }
 
 /**
- * What a wizard page provides for its steps: its timers, the booking under construction, the
+ * What a wizard page provides for its steps: its lifetime, the booking under construction, the
  * chosen day with its waiting list, and the outcome of a sent booking, with the wizard's own
  * strategies for the last two.
  */
 export function wizardProviders(waitingList: WaitingListStrategy, outcome: BookingOutcomeStrategy<unknown>): Provider[] {
   return [
-    { provide: ScreenTimers, useFactory: () => new ScreenTimers() },
+    provideScreenLifetime(),
     BookingDraft,
     BookingDay,
     { provide: WAITING_LIST_STRATEGY, useValue: waitingList },
@@ -86,20 +87,19 @@ export function wizardProviders(waitingList: WaitingListStrategy, outcome: Booki
 
 /**
  * A wizard page's start, made in a field initializer of a page that has `wizardProviders` (it
- * injects the page's timers, the server access and the navigator).
+ * injects the page's lifetime, the server access and the navigator).
  */
 export function wizardStart(): WizardStart {
-  const timers = inject(ScreenTimers);
+  const screen = inject(ScreenLifetime);
   const main = inject(MainServiceProvider);
   const draft = inject(BookingDraft);
   const nav = inject(Navigator);
-  const live = () => draft.live();
-  const page: WizardStartPage = { timers, live, toast: (key) => draft.toast(key), home: () => void nav.setRoot('HomePage') };
+  const page: WizardStartPage = { screen, toast: (key) => draft.toast(key), home: () => void nav.setRoot('HomePage') };
   const freedSlot = signal<FreedSlotView | null>(null);
   return {
     loadTables: (userId, show) => loadWizardTables(() => main.getOrdersteps(userId), page, show),
     landOnFreedSlot: async (push) => {
-      const view = await setLastTor((torId) => main.getLastTorAvailable(torId), push, { timers, live });
+      const view = await setLastTor((torId) => main.getLastTorAvailable(torId), push, { timers: screen, live: screen.live });
       if (view?.kind === 'slot') draft.OrderObj.set(view.order);
       if (view) freedSlot.set(view);
     },

@@ -4,6 +4,7 @@ import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingCalendar } from '../core/calendar-event';
 import type { BookedTor, BookingRequest, FreeTor, OrderObj } from '../core/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy, OutcomeState } from './booking-outcome';
@@ -62,6 +63,7 @@ function setUp<C>(strategy: BookingOutcomeStrategy<C>, calendarAnswer: 'ask' | '
   const calendar = { addtoCalender: vi.fn(async () => calendarAnswer), toCalendar: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      ScreenLifetime,
       BookingOutcome,
       { provide: BOOKING_OUTCOME_STRATEGY, useValue: strategy },
       { provide: Navigator, useValue: nav },

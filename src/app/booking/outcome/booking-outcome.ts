@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
@@ -7,7 +7,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { ResultCircleState } from '../../shared/result-circle/result-circle.component';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes } from '../core/calendar-event';
 import type { ChosenGoldTor } from '../core/gold';
 import type { BookedTor, BookingRequest, FreeTor, FreedBookingRequest, FreedCancellation, OrderObj, cancellationObj } from '../core/records';
@@ -135,12 +135,14 @@ const IDLE: OutcomeState = { kind: 'idle' };
  * chooser can open over an answer that is on its way and the answer is always shown.
  */
 @Injectable()
-export class BookingOutcome<C = never> implements OnDestroy {
+export class BookingOutcome<C = never> {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
   private readonly bookingCalendar = inject(BookingCalendar);
+  /** The page's: its steps end with it, and an answer that comes after it has gone changes nothing. */
+  private readonly screen = inject(ScreenLifetime);
   readonly strategy = inject(BOOKING_OUTCOME_STRATEGY) as BookingOutcomeStrategy<C>;
 
   readonly state = signal<OutcomeState>(IDLE);
@@ -190,15 +192,8 @@ export class BookingOutcome<C = never> implements OnDestroy {
   private event: PhoneCalendarEvent | null = null;
   private calendarWriting = false;
   private calendarWritten = false;
-  private gone = false;
-  private readonly timers = new ScreenTimers();
   /** Calls off the pending fade of the veil, if any. */
   private callOffVeilFade: (() => void) | null = null;
-
-  ngOnDestroy(): void {
-    this.gone = true;
-    this.timers.end();
-  }
 
   /** The page's follow-ups and its own part of closing. */
   follow(hooks: OutcomeHooks): void {
@@ -216,18 +211,18 @@ export class BookingOutcome<C = never> implements OnDestroy {
    * while the sheet, a request or a refusal is up does nothing.
    */
   async choose(slot: OutcomeSlot, context: C | null | Promise<C | null>): Promise<void> {
-    if (this.gone || this.blocking()) return;
+    if (!this.screen.live() || this.blocking()) return;
     this.endPromptWithOutcome();
     this.setState({ kind: 'confirming' });
     let ctx: C | null;
     let booking: OutcomeBooking;
     try {
       ctx = await context;
-      if (this.gone) return;
+      if (!this.screen.live()) return;
       if (ctx === null || ctx === undefined) throw new Error('nothing to book with');
       booking = this.strategy.booking(slot, ctx);
     } catch {
-      if (!this.gone) this.setState(IDLE);
+      if (this.screen.live()) this.setState(IDLE);
       return;
     }
     this.ctx = ctx;
@@ -238,7 +233,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
       return;
     }
     const result = await this.modal('NinjaEndPage', { endTorText: booking.sheetText, toShow: 'endTor' });
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     if (result === 'Order') {
       await this.send();
       return;
@@ -265,7 +260,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     try {
       const written = await this.bookingCalendar.toCalendar(answer, event).catch(() => false);
       this.calendarWritten = written;
-      if (this.gone) return;
+      if (!this.screen.live()) return;
       if (written) this.showCalendarAnimation.set(false);
       else console.warn('calendar: the appointment was not added');
     } finally {
@@ -300,10 +295,10 @@ export class BookingOutcome<C = never> implements OnDestroy {
     try {
       answer = await this.main.orderTor(request);
     } catch {
-      if (!this.gone) this.fail('unreachable');
+      if (this.screen.live()) this.fail('unreachable');
       return;
     }
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     const read = readBookingAnswer(answer);
     if (read.kind === 'booked') this.succeed('booked');
     else if (read.kind === 'taken' || read.kind === 'failed') this.fail(read.kind);
@@ -319,7 +314,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
       Message: message,
       ...(color ? { Color: color } : {}),
     });
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     if (choice === 'Replace' && offerReplace) await this.replace();
     else this.close();
   }
@@ -334,7 +329,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     } catch {
       done = false;
     }
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     if (done) this.succeed('replaced');
     else this.fail('replaceFailed');
   }
@@ -349,7 +344,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     }
     if (this.strategy.confetti) {
       this.showConfetti.set(true);
-      this.timers.after(CONFETTI_MS, () => this.showConfetti.set(false));
+      this.screen.after(CONFETTI_MS, () => this.showConfetti.set(false));
     }
     const calendar = this.strategy.calendar?.(ctx);
     if (calendar) {
@@ -371,7 +366,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     const closeIfStill = () => {
       if (this.state() === failed) this.close();
     };
-    if (toast.closeAfterMs > 0) this.timers.after(toast.closeAfterMs, closeIfStill);
+    if (toast.closeAfterMs > 0) this.screen.after(toast.closeAfterMs, closeIfStill);
     else closeIfStill();
   }
 
@@ -383,7 +378,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
 
   private async addToCalendar(event: PhoneCalendarEvent): Promise<void> {
     const result = await this.bookingCalendar.addtoCalender(event).catch(() => 'failed' as const);
-    if (this.gone || this.event !== event) return;
+    if (!this.screen.live() || this.event !== event) return;
     if (result === 'added') this.showCalendarAnimation.set(false);
     else if (result === 'ask') {
       this.showCalendarText.set(true);
@@ -409,7 +404,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     this.callOffVeilFade = null;
     if (this.veilUp(next)) this.veil.set(true);
     else if (!this.veil()) return;
-    else if (this.strategy.veilFadeMs > 0) this.callOffVeilFade = this.timers.after(this.strategy.veilFadeMs, () => this.veil.set(false));
+    else if (this.strategy.veilFadeMs > 0) this.callOffVeilFade = this.screen.after(this.strategy.veilFadeMs, () => this.veil.set(false));
     else this.veil.set(false);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomRows, INITIAL_ROWS, afterPic, resetSec } from '../custom-rows';
@@ -32,7 +32,7 @@ import { MainServiceProvider } from '../../../services/main-service';
 import type { LocalUser, PushOpenedData } from '../../../services/records';
 import { Constants } from '../../../shared/constants';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { CustomTables } from './custom-tables';
 import { CustomTimelineComponent } from './custom-timeline.component';
 import { isRecord } from '../../../shared/is-record';
@@ -50,7 +50,7 @@ import { isRecord } from '../../../shared/is-record';
   providers: [...wizardProviders(CUSTOM_WAITING_LIST, CUSTOM_OUTCOME), ModalCover, CustomTables],
   imports: [HeaderComponent, IonContent, TranslatePipe, CustomTimelineComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
-export class OrderStepsCustomPage implements OnInit, OnDestroy {
+export class OrderStepsCustomPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
@@ -60,7 +60,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   readonly fromPushOpened = input<boolean | undefined>(undefined);
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
   /** The booking under construction, with the stored customer, the language and the catalogs. */
   private readonly draft = inject(BookingDraft);
   /** The chosen day: its choice count, the booked staff member's hours, the waiting list. */
@@ -109,7 +109,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'OrderStepsPage';
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       this.blackAnimation.set(true);
       this.cover.grayAnimationLoad.set('55px');
     });
@@ -122,10 +122,6 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     void this.draft.readLanguage();
   }
 
-  ngOnDestroy(): void {
-    this.timers.clear();
-  }
-
   /* ================================================================ start */
 
   /** The stored customer, when it is one the page can book for. */
@@ -136,7 +132,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private async normalStart(): Promise<void> {
     const user = await this.readUser();
     void this.login.showSwipeAnimation().catch(() => false);
-    if (!user || !this.draft.live()) return;
+    if (!user || !this.screen.live()) return;
     await this.start.loadTables(user._id, (tables) => this.showTables(tables));
   }
 
@@ -153,7 +149,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     const data = this.PushOpenedData();
     this.fromPushOpenedData = isRecord(data) ? data : {};
     await this.readUser();
-    if (!this.draft.live()) return;
+    if (!this.screen.live()) return;
     await this.start.landOnFreedSlot(this.fromPushOpenedData);
   }
 
@@ -169,7 +165,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
       panel: '400px',
       lowerAfterMs: 50,
     });
-    if (!this.draft.live() || !(result instanceof Date) || Number.isNaN(result.getTime())) return;
+    if (!this.screen.live() || !(result instanceof Date) || Number.isNaN(result.getTime())) return;
     // The picked day at the time of day of the pick, not of the picker's opening.
     const day = this.tables.chooseDay(result, currentIsraelTime());
     if (!day) {
@@ -199,7 +195,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     const result = await this.cover.over(() =>
       this.nav.openModal('ShowOptionsPage', { header: this.draft.text('order.picCategories'), list, listOf: 'Category' }),
     );
-    if (!this.draft.live() || typeof result !== 'string' || !list.includes(result)) return;
+    if (!this.screen.live() || typeof result !== 'string' || !list.includes(result)) return;
     this.rows.update((r) => ({
       ...afterPic(resetSec({ ...r, showTreSec: true }, 'Category'), 'category'),
       categoryPic: true,
@@ -225,7 +221,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     const result = await this.cover.over(() =>
       this.nav.openModal('ShowOptionsPage', { header: this.draft.text('order.picTre'), list, listOf: 'Treatment' }),
     );
-    if (!this.draft.live() || !list.includes(result as Treatment)) return;
+    if (!this.screen.live() || !list.includes(result as Treatment)) return;
     const treatment = result as Treatment;
     this.rows.update((r) => ({
       ...afterPic(resetSec(r, 'Treatment'), 'treatment'),
@@ -244,7 +240,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
       closed: () => this.rows.update((r) => resetSec(r, 'ArrivalTime')),
     });
     const times = readWindowChoice(result);
-    if (!this.draft.live() || !times) return;
+    if (!this.screen.live() || !times) return;
     this.OrderObj.update((o) => (o ? { ...o, ListEmployyes: this.tables.pairsOf(o.Treatment) } : o));
     this.ArrivalTimeSelected = times;
     this.rows.update((r) => ({
@@ -318,7 +314,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
         wl: { status: listed },
       }),
     );
-    if (!this.draft.live()) return;
+    if (!this.screen.live()) return;
     if (result === 'toWL') {
       void this.addToWaitingList();
       return;
@@ -338,7 +334,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
       // The band covers the screen under the notice, and shrinks back when it closes.
       const message = typeof record.Message === 'string' ? record.Message : '';
       await this.cover.message('Prepaid', message, '55px', (down) => this.blackAnimation.set(down));
-      if (!this.draft.live()) return;
+      if (!this.screen.live()) return;
     }
     void this.selectTor_(slot, 0);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import type { LocalUser, PushOpenedData } from '../../../services/records';
 import { Constants } from '../../../shared/constants';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { ImageLoadPage } from '../../../shared/img-load/img-load.component';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { formatBusiness } from '../../../shared/business-time';
 import { isRecord } from '../../../shared/is-record';
 import { pageIsRtl } from '../../../shared/language';
@@ -55,8 +55,8 @@ function text(value: unknown): string {
   providers: [...wizardProviders(STAFF_WAITING_LIST, SLIDE_OUTCOME), WizardTables, SlideRows, SlideLayers, SlideHours],
   imports: [HeaderComponent, IonContent, IonSpinner, ImageLoadPage, TranslatePipe, SlideRowComponent, HourRowComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
-export class OrderStepsPage implements OnInit, OnDestroy {
-  private readonly timers = inject(ScreenTimers);
+export class OrderStepsPage implements OnInit {
+  private readonly screen = inject(ScreenLifetime);
   private readonly nav = inject(Navigator);
   private readonly login = inject(LoginServiceProvider);
   private readonly draft = inject(BookingDraft);
@@ -111,7 +111,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       void this.draft.readUser();
     } else {
       void this.draft.readUser().then((user) => {
-        if (!this.draft.live()) return;
+        if (!this.screen.live()) return;
         void this.login
           .showSwipeAnimation()
           .then((show) => (this.rows.showHints = show === true))
@@ -122,10 +122,6 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     void this.draft.readLanguage().then((lang) => {
       if (lang !== undefined) this.isRTL.set(pageIsRtl(lang));
     });
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
   }
 
   /** The stored customer, once read. */
@@ -149,7 +145,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       this.swipeAnimation('Branch');
     } else {
       this.selectBranch(text(staff[0].Branch), 0);
-      this.timers.after(100, () => {
+      this.screen.after(100, () => {
         this.showEmpSpinner.set(false);
         this.setActive('emp', true);
         this.swipeAnimation('Emp');
@@ -385,7 +381,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   private async bookingContext(): Promise<WizardContext | null> {
     const user = await this.draft.user();
     const order = this.OrderObj();
-    if (!this.draft.live() || !user || !order || !order.Treatment) return null;
+    if (!this.screen.live() || !user || !order || !order.Treatment) return null;
     return wizardContext(this.draft.textContext(order), order, this.tables.branches(), this.now, true);
   }
 
