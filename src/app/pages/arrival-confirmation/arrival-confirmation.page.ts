@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -12,7 +12,7 @@ import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component
 import { Constants } from '../../shared/constants';
 import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-reply';
 
 /**
@@ -25,13 +25,14 @@ import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-re
   styleUrl: './arrival-confirmation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonSpinner, TranslatePipe, CheckMarkComponent],
+  providers: [provideScreenLifetime()],
 })
-export class ArrivalConfirmationPage implements OnInit, OnDestroy {
+export class ArrivalConfirmationPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
+  private readonly screen = inject(ScreenLifetime);
   private readonly translate = inject(TranslateService);
-  private readonly timers = new ScreenTimers();
 
   /** The data of the tapped push; only `torId` is read. */
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(null);
@@ -47,21 +48,15 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
   private user: LocalUser | null = null;
   /** A request of the page is on its way. */
   private busy = false;
-  private left = false;
 
   ngOnInit(): void {
     void this.load();
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    this.timers.clear();
-  }
-
   private async load(): Promise<void> {
     this.busy = true;
     let answered = false;
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       if (answered) return;
       this.cover.set(true);
       this.showLoading.set(true);
@@ -72,7 +67,7 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
       this.showLoading.set(false);
     };
     this.user = await this.login.getUserLocal();
-    if (this.left) return;
+    if (!this.screen.live()) return;
     if (!this.user) {
       // A push sends a visitor to the log-in first; reached without a customer, the page says so.
       done();
@@ -94,8 +89,8 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
     // A failed load leads home: an answer after the limit is dropped.
     await firstLoad(() => this.main.GetOrder_(id), {
       late: 'dropped',
-      timers: this.timers,
-      live: () => !this.left,
+      timers: this.screen,
+      live: this.screen.live,
       answer: (reply) => {
         done();
         const read = readArrivalReply(reply);
@@ -126,7 +121,7 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
     this.showThank.set(false);
     this.cover.set(true);
     let answered = false;
-    this.timers.after(loaderAfter, () => {
+    this.screen.after(loaderAfter, () => {
       if (!answered) this.showLoading.set(true);
     });
     return () => {
@@ -146,7 +141,7 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
     } catch {
       reply = null;
     }
-    if (this.left) return;
+    if (!this.screen.live()) return;
     end();
     if (reply === 'Success') {
       // The page stays on its thanks.
@@ -171,11 +166,11 @@ export class ArrivalConfirmationPage implements OnInit, OnDestroy {
     } catch {
       done = false;
     }
-    if (this.left) return;
+    if (!this.screen.live()) return;
     end();
     if (done) {
       this.showThank.set(true);
-      this.timers.after(500, () => void this.nav.setRoot('HomePage'));
+      this.screen.after(500, () => void this.nav.setRoot('HomePage'));
       return;
     }
     this.login.presentToast(t('cancell.error'));

@@ -9,7 +9,7 @@ import {
 } from '../../booking/core/month-grid';
 import type { CalendarCell, CalendarMessageRequest, CalendarMonth, PickerData } from '../../booking/core/records';
 import { EventBus } from '../../shared/event-bus';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 
 /**
  * The month calendar of the date picker: this month and the next ones, one under the other, weeks
@@ -21,10 +21,12 @@ import { ScreenTimers } from '../../shared/timers';
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideScreenLifetime()],
 })
 export class CalendarPage implements OnInit {
   private readonly events = inject(EventBus);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = inject(ScreenLifetime);
 
   readonly data = input<PickerData | null | undefined>(undefined);
   readonly closeCalander = output<CalendarCell | CalendarMessageRequest>();
@@ -48,14 +50,10 @@ export class CalendarPage implements OnInit {
     if (custom) this.bottomMargin.set('-35px');
     this.months.set(buildMonths(data, currentIsraelTime()));
 
-    const timers = new ScreenTimers();
     const stop = this.events.subscribe('returnCal', () => {
-      timers.after(500, () => this.hidden.set(false));
+      this.screen.after(500, () => this.hidden.set(false));
     });
-    this.destroyRef.onDestroy(() => {
-      stop();
-      timers.end();
-    });
+    this.destroyRef.onDestroy(stop);
   }
 
   protected key(cell: CalendarCell): string {

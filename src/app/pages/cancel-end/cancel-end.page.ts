@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 
 /** Says that an appointment was cancelled and leads back to the home screen. */
 @Component({
@@ -12,19 +13,16 @@ import { HeaderComponent } from '../../shared/header/header.component';
   styleUrl: '../order-end/order-end.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonButton, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class CancelEndPage implements OnInit, OnDestroy {
+export class CancelEndPage implements OnInit {
   private readonly nav = inject(Navigator);
+  private readonly screen = inject(ScreenLifetime);
 
   protected readonly bandsDown = signal(false);
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
-    this.timer = setTimeout(() => this.bandsDown.set(true), 100);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
+    this.screen.after(100, () => this.bandsDown.set(true));
   }
 
   protected toHomePAge(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -14,7 +14,7 @@ import { orderDetails } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
 import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { readBranchMap, readFutureOrders } from '../../home/home-rules';
 import { LottiePlayerComponent } from '../../shared/lottie/lottie-player.component';
 import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
@@ -57,14 +57,15 @@ export interface ListedOrder extends FutureOrderEntry {
     LottiePlayerComponent,
     ResultCircleComponent,
   ],
+  providers: [provideScreenLifetime()],
 })
-export class CancelOrderPage implements OnDestroy {
+export class CancelOrderPage {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly calendar = inject(PhoneCalendar);
   private readonly translate = inject(TranslateService);
-  private readonly timers = new ScreenTimers();
+  private readonly screen = inject(ScreenLifetime);
 
   protected readonly user = signal<LocalUser | null>(null);
   protected readonly MoreThenOneBranch = signal(false);
@@ -116,7 +117,7 @@ export class CancelOrderPage implements OnDestroy {
   private arrivalBusy = false;
 
   ionViewWillEnter(): void {
-    this.timers.resume();
+    this.screen.resume();
     void this.load();
   }
 
@@ -125,26 +126,22 @@ export class CancelOrderPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.timers.suspend();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
-    this.loadRun++;
+    this.screen.suspend();
   }
 
   /* ------------------------------------------------------------------ the list */
 
   private async load(): Promise<void> {
     const run = ++this.loadRun;
-    const current = () => run === this.loadRun;
+    // A later load, or the page's end, makes this one stale: nothing more of it is asked or shown.
+    const current = () => run === this.loadRun && this.screen.live();
     this.showLoading.set(true);
     this.loadFailed.set(false);
     this.grayAnimationLoad.set(BAND_COVER);
     // The list may still come after the limit: it takes the failure's place.
     await firstLoad(() => this.loadList(current), {
       late: 'shown',
-      timers: this.timers,
+      timers: this.screen,
       live: current,
       answer: (list) => (list === 'no customer' ? this.showFailed() : this.showList(list)),
       failed: (err) => {
@@ -260,7 +257,7 @@ export class CancelOrderPage implements OnDestroy {
     this.arrivalBusy = true;
     let answered = false;
     this.grayAnimationLoad.set(BAND_COVER);
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       if (!answered) this.showLoading.set(true);
     });
     try {
@@ -270,7 +267,7 @@ export class CancelOrderPage implements OnDestroy {
       this.grayAnimationLoad.set(BAND_REST);
       if (reply === 'Success') {
         this.login.presentToast(ARRIVAL_DONE_TOAST);
-        this.timers.after(500, () => void this.nav.setRoot('HomePage'));
+        this.screen.after(500, () => void this.nav.setRoot('HomePage'));
         return;
       }
     } catch {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -12,7 +12,7 @@ import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { firstLoad } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { pageIsRtl } from '../../shared/language';
 import { StaffCarouselComponent } from './staff-carousel.component';
 import { StaffCommentsComponent } from './staff-comments.component';
@@ -66,8 +66,9 @@ const LOGIN_HINT_MS = 1000;
     StaffCommentsComponent,
     StaffGalleryComponent,
   ],
+  providers: [provideScreenLifetime()],
 })
-export class EmployyeInfoPage implements OnInit, OnDestroy {
+export class EmployyeInfoPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
@@ -75,10 +76,8 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
   private readonly links = inject(LinkOpener);
   private readonly logOutService = inject(LogOutService);
 
-  private readonly timers = new ScreenTimers();
-  /** The page has been left (or covered): late answers change nothing on screen. */
-  private left = false;
-  private destroyed = false;
+  /** Late answers change nothing on a page that is covered or gone (`shown`). */
+  private readonly screen = inject(ScreenLifetime);
   /** A rating or edit modal is open, or its request is on its way. */
   private modalBusy = false;
   private viewerOpen = false;
@@ -121,19 +120,11 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.left = false;
-    this.timers.resume();
+    this.screen.resume();
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
-    this.timers.suspend();
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-    this.destroyed = true;
-    this.timers.clear();
+    this.screen.suspend();
   }
 
   protected back(): void {
@@ -145,7 +136,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
   }
 
   private toast(text: string): void {
-    if (!this.left) this.login.presentToast(text);
+    if (this.screen.shown()) this.login.presentToast(text);
   }
 
   /* ------------------------------------------------------------------ load */
@@ -158,7 +149,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     } catch (err) {
       console.error('staff: stored customer not read', err);
     }
-    if (this.destroyed) return;
+    if (!this.screen.live()) return;
     if (user) {
       this.Anonymous.set(false);
       this.user_id.set(user._id);
@@ -167,8 +158,8 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     // A server that never answers is a failed load too; the page is on its way home by then.
     await firstLoad(() => this.loadTeam(), {
       late: 'dropped',
-      timers: this.timers,
-      live: () => !this.destroyed,
+      timers: this.screen,
+      live: this.screen.live,
       answer: (reply) => this.showTeam(reply),
       // A refused token has already logged the customer out.
       failed: (err) => {
@@ -188,7 +179,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
   }
 
   private showTeam(reply: unknown): void {
-    if (this.left) return;
+    if (!this.screen.shown()) return;
     const data = readTeamReply(reply);
     if (data.Employyes.length === 0) {
       this.login.presentToast(this.text('team.noDetails'));
@@ -201,14 +192,14 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     this.currentEmployye.set(data.Employyes[0]!);
     this.calculateRating();
 
-    this.timers.after(BANDS_MS, () => this.bands.set(true));
-    this.timers.after(LOADER_OFF_MS, () => this.showLoading.set(false));
-    this.timers.after(PAGE_SHOWN_MS, () => this.showPage.set(true));
-    this.timers.after(BUTTONS_MS, () => this.showbuttons.set(true));
+    this.screen.after(BANDS_MS, () => this.bands.set(true));
+    this.screen.after(LOADER_OFF_MS, () => this.showLoading.set(false));
+    this.screen.after(PAGE_SHOWN_MS, () => this.showPage.set(true));
+    this.screen.after(BUTTONS_MS, () => this.showbuttons.set(true));
   }
 
   private loadFailed(): void {
-    if (this.left) return;
+    if (!this.screen.shown()) return;
     this.login.presentToast(this.text('team.OpsError'));
     void this.nav.setRoot('HomePage');
   }
@@ -258,7 +249,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
       this.emptyCommentsMessage.set(emptyCommentsMessage(this.Anonymous(), member.Name, (key) => this.text(key)));
       this.emptyComments.set(true);
     }
-    if (this.Anonymous()) this.timers.after(LOGIN_HINT_MS, () => this.toast(this.text('team.needToLogin')));
+    if (this.Anonymous()) this.screen.after(LOGIN_HINT_MS, () => this.toast(this.text('team.needToLogin')));
   }
 
   protected showGallery(): void {
@@ -294,7 +285,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     try {
       const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name });
       const rating = readRatingResult(result);
-      if (!rating || this.destroyed) return;
+      if (!rating || !this.screen.live()) return;
       const user = await this.login.getUserLocal();
       if (!user) return;
       let reply: unknown;
@@ -309,7 +300,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
         this.toast(this.text('team.error'));
         return;
       }
-      if (this.left) return;
+      if (!this.screen.shown()) return;
       if (!isRecord(reply) || Object.keys(reply).length === 0) {
         // "Error", or an answer that holds no comment.
         this.toast(this.text('team.error'));
@@ -333,7 +324,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     try {
       const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name, obj: comment });
       const edited = readRatingResult(result);
-      if (!edited || this.destroyed) return;
+      if (!edited || !this.screen.live()) return;
       const user = await this.login.getUserLocal();
       if (!user) return;
       let reply: unknown;
@@ -343,7 +334,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
         this.toast(this.text('team.error'));
         return;
       }
-      if (this.left) return;
+      if (!this.screen.shown()) return;
       if (reply === 'Error') {
         this.toast(this.text('team.error'));
         return;
@@ -372,7 +363,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     } finally {
       this.reporting.delete(key);
     }
-    if (this.left) return;
+    if (!this.screen.shown()) return;
     if (reply === 'Error') {
       this.toast(this.text('team.OpsError'));
       return;

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { PAGES } from '../../pages';
 import type { RatingResult } from '../../services/records';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { CheckComment } from './word-filter';
 
 /** The faces above the stars: neutral while no rating is chosen, then unhappy (1) to delighted (5). */
@@ -38,9 +39,11 @@ const WARNING_BACK_MS = 1000;
   styleUrl: './model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class ModelPage implements OnInit, OnDestroy {
+export class ModelPage implements OnInit {
   private readonly nav = inject(Navigator);
+  private readonly screen = inject(ScreenLifetime);
 
   /* Navigation parameters. */
   readonly title = input<unknown>('');
@@ -69,7 +72,8 @@ export class ModelPage implements OnInit, OnDestroy {
   /** The text field has the focus (or just lost it): the warning is away. */
   protected readonly fieldFocused = signal(false);
 
-  private warningTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Calls off the warning's way back, if it is pending. */
+  private warningTimer: (() => void) | null = null;
   private closed = false;
 
   /** Edit mode starts from the comment's own text; the rating stays 0. */
@@ -79,10 +83,6 @@ export class ModelPage implements OnInit, OnDestroy {
       const comment = (obj as { Comment?: unknown }).Comment;
       this.text.set(typeof comment === 'string' ? comment : '');
     }
-  }
-
-  ngOnDestroy(): void {
-    if (this.warningTimer) clearTimeout(this.warningTimer);
   }
 
   protected setRating(value: number): void {
@@ -102,17 +102,17 @@ export class ModelPage implements OnInit, OnDestroy {
   }
 
   protected onFocus(): void {
-    if (this.warningTimer) clearTimeout(this.warningTimer);
+    this.warningTimer?.();
     this.warningTimer = null;
     this.fieldFocused.set(true);
   }
 
   protected onBlur(): void {
-    if (this.warningTimer) clearTimeout(this.warningTimer);
-    this.warningTimer = setTimeout(() => {
+    this.warningTimer?.();
+    this.warningTimer = this.screen.after(WARNING_BACK_MS, () => {
       this.warningTimer = null;
       this.fieldFocused.set(false);
-    }, WARNING_BACK_MS);
+    });
   }
 
   /** Finishes with the text (when the filter lets it pass) or with the rating alone. */

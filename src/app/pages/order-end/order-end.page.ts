@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { HeaderComponent } from '../../shared/header/header.component';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { orderEndTitles } from '../../booking/freed-slot/freed-slot';
 import type { FreeTor, Treatment } from '../../booking/core/records';
 import type { LocalUser } from '../../services/records';
@@ -15,9 +16,11 @@ import type { LocalUser } from '../../services/records';
   styleUrl: './order-end.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonButton, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class OrderEndPage implements OnInit, OnDestroy {
+export class OrderEndPage implements OnInit {
   private readonly nav = inject(Navigator);
+  private readonly screen = inject(ScreenLifetime);
 
   /** The booked slot (with its staff member's record). */
   readonly OrderObj = input<FreeTor | null | undefined>(undefined);
@@ -27,19 +30,14 @@ export class OrderEndPage implements OnInit, OnDestroy {
   protected readonly titleOne = signal('');
   protected readonly titleTwo = signal('');
   protected readonly bandsDown = signal(false);
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
-    this.timer = setTimeout(() => this.bandsDown.set(true), 100);
+    this.screen.after(100, () => this.bandsDown.set(true));
   }
 
   /** Each time the page is entered. */
   ionViewWillEnter(): void {
     this.creatMessage();
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
   }
 
   private creatMessage(): void {
