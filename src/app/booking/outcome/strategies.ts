@@ -1,6 +1,6 @@
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
-import type { DraftTextContext } from '../core/booking-draft';
+import type { DraftTextContext } from '../wizard/booking-draft';
 import { eventAddress } from '../core/calendar-event';
 import { BookingTextContext, endTitleDate, getMessage } from '../core/booking-texts';
 import { CustomTextContext, customBooking, customCancellation, successLine } from '../custom/custom-wizard';

@@ -14,11 +14,11 @@ import {
 } from '../custom-wizard';
 import { getDay_ } from '../../core/day-labels';
 import { currentIsraelTime } from '../../core/day-rules';
-import { FreedSlotCardComponent } from '../../freed-slot/freed-slot-card.component';
-import { wizardProviders, wizardStart } from '../../core/wizard-start';
-import { BookingDraft } from '../../core/booking-draft';
-import { BookingDay, CUSTOM_WAITING_LIST } from '../../core/booking-day';
-import { ModalCover } from '../../core/modal-cover';
+import { FreedSlotCardComponent } from '../../wizard/freed-slot-card.component';
+import { wizardProviders, wizardStart } from '../../wizard/wizard-start';
+import { BookingDraft } from '../../wizard/booking-draft';
+import { BookingDay, CUSTOM_WAITING_LIST } from '../../wizard/booking-day';
+import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
 import { CUSTOM_OUTCOME, CustomContext } from '../../outcome/strategies';

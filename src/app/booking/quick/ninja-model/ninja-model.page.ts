@@ -11,7 +11,7 @@ import { formatBusiness } from '../../../shared/business-time';
 import { firstLoad } from '../../../shared/first-load';
 import { ScreenLifetime, provideScreenLifetime } from '../../../shared/screen-lifetime';
 import { isRtlCode } from '../../../shared/language';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDraft } from '../../wizard/booking-draft';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
 import { QUICK_OUTCOME, QuickContext } from '../../outcome/strategies';

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../../navigation/navigator';
 import { CLOSE_MODEL } from '../../../pages';
 import { ScreenLifetime } from '../../../shared/screen-lifetime';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDraft } from '../../wizard/booking-draft';
 import type { MessageMode, PickerData } from '../../core/records';
 import { SlideRows } from './slide-rows';
 

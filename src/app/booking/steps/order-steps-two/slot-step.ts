@@ -1,14 +1,14 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { BookingDay } from '../../core/booking-day';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDay } from '../../wizard/booking-day';
+import { BookingDraft } from '../../wizard/booking-draft';
 import { ScreenLifetime } from '../../../shared/screen-lifetime';
-import { ModalCover } from '../../core/modal-cover';
+import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome, OutcomeSlot } from '../../outcome/booking-outcome';
 import { WizardContext, wizardContext } from '../../outcome/strategies';
 import { currentIsraelTime } from '../../core/day-rules';
 import type { FreeTor, GoldTor, OrderObj, WaitingListStatus } from '../../core/records';
 import { timeString } from '../../core/replies';
-import { WizardTables } from '../../core/wizard-tables';
+import { WizardTables } from '../../wizard/wizard-tables';
 import { Navigator } from '../../../navigation/navigator';
 import { isRecord } from '../../../shared/is-record';
 import { GoldState } from './gold-state';

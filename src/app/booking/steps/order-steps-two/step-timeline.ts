@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { BookingDay } from '../../core/booking-day';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDay } from '../../wizard/booking-day';
+import { BookingDraft } from '../../wizard/booking-draft';
 import type { ChosenGoldTor } from '../../core/gold';
-import { ModalCover } from '../../core/modal-cover';
+import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome } from '../../outcome/booking-outcome';
 import type { FreeTor } from '../../core/records';
 import { SHORT_TITLES, StepKey, StepRows, applyReset, initialRows } from '../../core/timeline-steps';

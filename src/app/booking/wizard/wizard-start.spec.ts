@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FIRST_LOAD_LIMIT_MS } from '../../shared/first-load';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
-import type { listordersteps } from './records';
+import type { listordersteps } from '../core/records';
 import { HOME_AFTER_FAILED_LOAD_MS, loadWizardTables } from './wizard-start';
 
 const tables: listordersteps = { employye: [{ _id: 'dana' }] };

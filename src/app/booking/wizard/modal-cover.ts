@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingOutcome } from '../outcome/booking-outcome';
-import type { MessageMode } from './records';
+import type { MessageMode } from '../core/records';
 
 /** How a modal goes over the cover. */
 export interface CoverOptions {

@@ -5,10 +5,10 @@ import { isRecord } from '../../shared/is-record';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingDraft } from './booking-draft';
 import { customWaitingJoin, customWaitingLeave, readCustomChoice, uniquePairs } from '../custom/custom-wizard';
-import { DayHours, dayHours, offeredHours } from './day-hours';
-import type { FreeTor, OrderObj, TimeWindowChoice, WaitingListStatus } from './records';
-import { freeSlots, isOnWaitingList, waitingListRequest } from './replies';
-import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from './waiting-list';
+import { DayHours, dayHours, offeredHours } from '../core/day-hours';
+import type { FreeTor, OrderObj, TimeWindowChoice, WaitingListStatus } from '../core/records';
+import { freeSlots, isOnWaitingList, waitingListRequest } from '../core/replies';
+import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '../core/waiting-list';
 
 /** What differs between the wizards' waiting lists: the sheet, its reading, and the endpoints. */
 export interface WaitingListStrategy {

@@ -2,9 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { MainServiceProvider } from '../../services/main-service';
 import { isRecord } from '../../shared/is-record';
 import { BookingDraft } from './booking-draft';
-import { DayRow, dayRow, noneAppointmentsFor } from './offered-days';
-import type { BranchObject, DayEntry, Employye, NoneAppointmentsDay, Treatment, listordersteps } from './records';
-import { bookableStaff, branchNames, categoriesOf, newOrderObj, staffOf, treatmentChips, treatmentsOf } from './tables';
+import { DayRow, dayRow, noneAppointmentsFor } from '../core/offered-days';
+import type { BranchObject, DayEntry, Employye, NoneAppointmentsDay, Treatment, listordersteps } from '../core/records';
+import { bookableStaff, branchNames, categoriesOf, newOrderObj, staffOf, treatmentChips, treatmentsOf } from '../core/tables';
 import type { WizardBranches } from '../outcome/strategies';
 
 /**

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Navigator } from '../../navigation/navigator';
-import { LoginServiceProvider } from '../../services/login-service';
-import { MainServiceProvider } from '../../services/main-service';
-import type { LocalUser } from '../../services/records';
-import { ScreenLifetime } from '../../shared/screen-lifetime';
-import { BookingCalendar } from '../core/calendar-event';
-import type { BookedTor, BookingRequest, FreeTor, OrderObj } from '../core/records';
-import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy, OutcomeState } from './booking-outcome';
-import { CUSTOM_OUTCOME, FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, QUICK_OUTCOME, SLIDE_OUTCOME, STEP_BY_STEP_OUTCOME, WizardContext } from './strategies';
+import { Navigator } from '../navigation/navigator';
+import { LoginServiceProvider } from '../services/login-service';
+import { MainServiceProvider } from '../services/main-service';
+import type { LocalUser } from '../services/records';
+import { ScreenLifetime } from '../shared/screen-lifetime';
+import { BookingCalendar } from './core/calendar-event';
+import type { BookedTor, BookingRequest, FreeTor, OrderObj } from './core/records';
+import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy, OutcomeState } from './outcome/booking-outcome';
+import { CUSTOM_OUTCOME, FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, QUICK_OUTCOME, SLIDE_OUTCOME, STEP_BY_STEP_OUTCOME, WizardContext } from './outcome/strategies';
 
 /* ------------------------------------------------------------------ fixture */
 

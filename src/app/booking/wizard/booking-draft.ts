@@ -5,8 +5,8 @@ import type { LocalUser } from '../../services/records';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
-import type { BookingTextContext } from './booking-texts';
-import type { DayEntry, Employye, OrderObj, Treatment } from './records';
+import type { BookingTextContext } from '../core/booking-texts';
+import type { DayEntry, Employye, OrderObj, Treatment } from '../core/records';
 
 /** The part of a booking's text context that every wizard fills alike. */
 export type DraftTextContext = Pick<BookingTextContext, 'user' | 'order' | 'translate' | 'lang' | 'oneSignalAppId'>;

@@ -6,7 +6,7 @@ import type { LocalUser } from '../../services/records';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingDay, CUSTOM_WAITING_LIST, STAFF_WAITING_LIST, WAITING_LIST_STRATEGY, WaitingListStrategy } from './booking-day';
 import { BookingDraft } from './booking-draft';
-import type { FreeTor, OrderObj } from './records';
+import type { FreeTor, OrderObj } from '../core/records';
 
 /* ------------------------------------------------------------------ fixture */
 

@@ -10,8 +10,8 @@ import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifet
 import { BookingDay, WAITING_LIST_STRATEGY, WaitingListStrategy } from './booking-day';
 import { BookingDraft } from './booking-draft';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy } from '../outcome/booking-outcome';
-import { FreedSlotPush, FreedSlotView, freedSlotOf, setLastTor } from '../freed-slot/freed-slot-offer';
-import type { FreeTor, listordersteps } from './records';
+import { FreedSlotPush, FreedSlotView, freedSlotOf, setLastTor } from './freed-slot-offer';
+import type { FreeTor, listordersteps } from '../core/records';
 
 /** How long after a failed first load a wizard leaves for the home screen. */
 export const HOME_AFTER_FAILED_LOAD_MS = 3000;
