@@ -5,10 +5,15 @@ import { LoginServiceProvider } from '../services/login-service';
 import { MainServiceProvider } from '../services/main-service';
 import type { LocalUser } from '../services/records';
 import { ScreenLifetime } from '../shared/screen-lifetime';
-import { BookingCalendar } from './core/calendar-event';
+import { BookingCalendar } from './outcome/booking-calendar';
 import type { BookedTor, BookingRequest, FreeTor, OrderObj } from './core/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, BookingOutcomeStrategy, OutcomeState } from './outcome/booking-outcome';
-import { CUSTOM_OUTCOME, FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, QUICK_OUTCOME, SLIDE_OUTCOME, STEP_BY_STEP_OUTCOME, WizardContext } from './outcome/strategies';
+import { CUSTOM_OUTCOME } from './custom/custom-outcome';
+import { FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME } from './freed-slot/freed-slot-outcome';
+import { QUICK_OUTCOME } from './quick/quick-outcome';
+import { SLIDE_OUTCOME } from './slide/slide-outcome';
+import { STEP_BY_STEP_OUTCOME } from './steps/steps-outcome';
+import type { WizardContext } from './wizard/wizard-context';
 
 /* ------------------------------------------------------------------ fixture */
 

@@ -4,7 +4,8 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
-import { BookingDay, CUSTOM_WAITING_LIST, STAFF_WAITING_LIST, WAITING_LIST_STRATEGY, WaitingListStrategy } from './booking-day';
+import { CUSTOM_WAITING_LIST } from '../custom/custom-waiting-list';
+import { BookingDay, STAFF_WAITING_LIST, WAITING_LIST_STRATEGY, WaitingListStrategy } from './booking-day';
 import { BookingDraft } from './booking-draft';
 import type { FreeTor, OrderObj } from '../core/records';
 

@@ -4,13 +4,12 @@ import { MainServiceProvider } from '../../services/main-service';
 import { isRecord } from '../../shared/is-record';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { BookingDraft } from './booking-draft';
-import { customWaitingJoin, customWaitingLeave, readCustomChoice, uniquePairs } from '../custom/custom-wizard';
 import { DayHours, dayHours, offeredHours } from '../core/day-hours';
 import type { FreeTor, OrderObj, TimeWindowChoice, WaitingListStatus } from '../core/records';
 import { freeSlots, isOnWaitingList, waitingListRequest } from '../core/replies';
 import { readWindowChoice, waitingListChangeDone, waitingListPanelText } from '../core/waiting-list';
 
-/** What differs between the wizards' waiting lists: the sheet, its reading, and the endpoints. */
+/** What differs between the wizards' waiting lists (each wizard holds its own): the sheet, its reading, and the endpoints. */
 export interface WaitingListStrategy {
   /** The booking sheet's parameters for a join. */
   sheet(order: OrderObj): Record<string, unknown>;
@@ -32,15 +31,6 @@ export const STAFF_WAITING_LIST: WaitingListStrategy = {
   join: (main, order, user, choice) => main.addUserToWaitingList(waitingListRequest(order, user, [...choice.NotificationTimes])),
   leave: (main, order, user) => main.removeUserToWaitingList(waitingListRequest(order, user)),
   dropsStaleChange: false,
-};
-
-/** The custom wizard's waiting list of a day across the staff members chosen in the sheet. */
-export const CUSTOM_WAITING_LIST: WaitingListStrategy = {
-  sheet: (order) => ({ toShow: 'addToWhaitinglistCustom', ListEmployyes: uniquePairs(order.ListEmployyes).map((p) => p.Employye) }),
-  choice: readCustomChoice,
-  join: (main, order, user, choice) => main.addUserToWaitingListCustom(customWaitingJoin(order, user, choice)),
-  leave: (main, order, user) => main.removeUserToWaitingListCustom(customWaitingLeave(order, user)),
-  dropsStaleChange: true,
 };
 
 /** The wizard's waiting list, provided beside `BookingDay`. */

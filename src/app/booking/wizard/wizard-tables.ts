@@ -5,7 +5,7 @@ import { BookingDraft } from './booking-draft';
 import { DayRow, dayRow, noneAppointmentsFor } from '../core/offered-days';
 import type { BranchObject, DayEntry, Employye, NoneAppointmentsDay, Treatment, listordersteps } from '../core/records';
 import { bookableStaff, branchNames, categoriesOf, newOrderObj, staffOf, treatmentChips, treatmentsOf } from '../core/tables';
-import type { WizardBranches } from '../outcome/strategies';
+import type { WizardBranches } from './wizard-context';
 
 /**
  * Which staff a wizard offers: every staff member of the tables (a blocked one is refused when

@@ -19,7 +19,7 @@ import { bookableSlots, freedWaitingList, freedSlotOrder } from '../freed-slot';
 import type { FreeTor, OrderObj } from '../../core/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeState } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
-import { FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, FreedSlotContext } from '../../outcome/strategies';
+import { FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, FreedSlotContext } from '../freed-slot-outcome';
 import { pageIsRtl } from '../../../shared/language';
 
 const BAND_TITLE = 'בחר תור';

@@ -14,7 +14,7 @@ import { isRtlCode } from '../../../shared/language';
 import { BookingDraft } from '../../wizard/booking-draft';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
-import { QUICK_OUTCOME, QuickContext } from '../../outcome/strategies';
+import { QUICK_OUTCOME, QuickContext } from '../quick-outcome';
 import { forStaff } from '../../core/booking-texts';
 import { timeString } from '../../core/replies';
 import { getDay_ } from '../../core/day-labels';

@@ -4,7 +4,7 @@ import { BookingDraft } from '../../wizard/booking-draft';
 import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome, OutcomeSlot } from '../../outcome/booking-outcome';
-import { WizardContext, wizardContext } from '../../outcome/strategies';
+import { WizardContext, wizardContext } from '../../wizard/wizard-context';
 import { currentIsraelTime } from '../../core/day-rules';
 import type { FreeTor, GoldTor, OrderObj, WaitingListStatus } from '../../core/records';
 import { timeString } from '../../core/replies';
