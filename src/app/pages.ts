@@ -41,7 +41,7 @@ export const PAGES = {
   CalendarPage: {
     segment: 'calendar',
     shownAs: ['component'],
-    load: () => import('./pages/calendar/calendar.page').then((m) => m.CalendarPage),
+    load: () => import('./booking/overlays/calendar/calendar.page').then((m) => m.CalendarPage),
   },
   CancelEndPage: {
     segment: 'cancel-end',
@@ -70,7 +70,7 @@ export const PAGES = {
     segment: 'day-off-message',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/day-off-message/day-off-message.page').then((m) => m.DayOffMessagePage),
+    load: () => import('./booking/overlays/day-off-message/day-off-message.page').then((m) => m.DayOffMessagePage),
   },
   EmployyeInfoPage: {
     segment: 'employye-info',
@@ -113,7 +113,8 @@ export const PAGES = {
     segment: 'more-then-one-model',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/more-then-one-model/more-then-one-model.page').then((m) => m.MoreThenOneModelPage),
+    load: () =>
+      import('./booking/overlays/more-then-one-model/more-then-one-model.page').then((m) => m.MoreThenOneModelPage),
   },
   NavigateToSeveralPage: {
     segment: 'navigate-to-several',
@@ -125,7 +126,7 @@ export const PAGES = {
     segment: 'ninja-end',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/ninja-end/ninja-end.page').then((m) => m.NinjaEndPage),
+    load: () => import('./booking/overlays/ninja-end/ninja-end.page').then((m) => m.NinjaEndPage),
   },
   NinjaModelPage: {
     segment: 'ninja-model',
@@ -136,13 +137,14 @@ export const PAGES = {
   OrderEndPage: {
     segment: 'order-end',
     shownAs: ['root'],
-    load: () => import('./pages/order-end/order-end.page').then((m) => m.OrderEndPage),
+    load: () => import('./booking/freed-slot/order-end/order-end.page').then((m) => m.OrderEndPage),
   },
   OrderStepsCustomPage: {
     segment: 'order-steps-custom',
     shownAs: ['pushed', 'root'],
     needsCustomer: true,
-    load: () => import('./booking/custom/order-steps-custom/order-steps-custom.page').then((m) => m.OrderStepsCustomPage),
+    load: () =>
+      import('./booking/custom/order-steps-custom/order-steps-custom.page').then((m) => m.OrderStepsCustomPage),
   },
   OrderStepsTwoPage: {
     segment: 'order-steps-two',
@@ -166,7 +168,7 @@ export const PAGES = {
     segment: 'pop-date-picker',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/pop-date-picker/pop-date-picker.page').then((m) => m.PopDatePickerPage),
+    load: () => import('./booking/overlays/pop-date-picker/pop-date-picker.page').then((m) => m.PopDatePickerPage),
   },
   PopImagePage: {
     segment: 'pop-image',

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
-import { dayKeyLong, currentIsraelTime } from '../../booking/core/day-rules';
+import { dayKeyLong, currentIsraelTime } from '../../core/day-rules';
 import {
   NONE_AVAILABLE_LEGEND,
   NONE_AVAILABLE_LEGEND_RED,
   WEEKDAY_NAMES,
   buildMonths,
   tapResult,
-} from '../../booking/core/month-grid';
-import type { CalendarCell, CalendarMessageRequest, CalendarMonth, PickerData } from '../../booking/core/records';
-import { EventBus } from '../../shared/event-bus';
-import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
+} from '../../core/month-grid';
+import type { CalendarCell, CalendarMessageRequest, CalendarMonth, PickerData } from '../../core/records';
+import { EventBus } from '../../../shared/event-bus';
+import { ScreenLifetime, provideScreenLifetime } from '../../../shared/screen-lifetime';
 
 /**
  * The month calendar of the date picker: this month and the next ones, one under the other, weeks

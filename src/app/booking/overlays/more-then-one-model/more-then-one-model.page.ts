@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigator } from '../../navigation/navigator';
-import { CLOSE_MODEL } from '../../pages';
-import type { MessageMode } from '../../booking/core/records';
-import { EventBus } from '../../shared/event-bus';
+import { Navigator } from '../../../navigation/navigator';
+import { CLOSE_MODEL } from '../../../pages';
+import type { MessageMode } from '../../core/records';
+import { EventBus } from '../../../shared/event-bus';
 
 /** The message modal's result when the customer accepts the replacement. */
 export const REPLACE = 'Replace';

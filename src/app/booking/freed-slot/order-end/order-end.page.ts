@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigator, forwardTransition } from '../../navigation/navigator';
-import { HeaderComponent } from '../../shared/header/header.component';
-import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
-import { orderEndTitles } from '../../booking/freed-slot/freed-slot';
-import type { FreeTor, Treatment } from '../../booking/core/records';
-import type { LocalUser } from '../../services/records';
+import { Navigator, forwardTransition } from '../../../navigation/navigator';
+import { HeaderComponent } from '../../../shared/header/header.component';
+import { ScreenLifetime, provideScreenLifetime } from '../../../shared/screen-lifetime';
+import { orderEndTitles } from '../freed-slot';
+import type { FreeTor, Treatment } from '../../core/records';
+import type { LocalUser } from '../../../services/records';
 
 /** The success page of a booking made on the freed-slot page. */
 @Component({

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { PickerData } from '../../booking/core/records';
-import { EventBus } from '../../shared/event-bus';
+import type { PickerData } from '../../core/records';
+import { EventBus } from '../../../shared/event-bus';
 import { CalendarPage } from './calendar.page';
 
 const data = (over: Partial<PickerData> = {}): PickerData => ({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Navigator } from '../../navigation/navigator';
-import { EventBus } from '../../shared/event-bus';
+import { Navigator } from '../../../navigation/navigator';
+import { EventBus } from '../../../shared/event-bus';
 import { MoreThenOneModelPage } from './more-then-one-model.page';
 
 async function render(params: Record<string, unknown>) {

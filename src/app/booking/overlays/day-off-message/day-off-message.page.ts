@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
+import { Navigator } from '../../../navigation/navigator';
+import { PAGES } from '../../../pages';
 
 /** A modal that shows one message and closes. */
 @Component({

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigator } from '../../navigation/navigator';
-import { CLOSE_MODEL } from '../../pages';
-import type { CalendarCell, CalendarMessageRequest, PickerData } from '../../booking/core/records';
+import { Navigator } from '../../../navigation/navigator';
+import { CLOSE_MODEL } from '../../../pages';
+import type { CalendarCell, CalendarMessageRequest, PickerData } from '../../core/records';
 import { CalendarPage } from '../calendar/calendar.page';
 
 /** The message modal is shown this long after the cover starts to come down. */

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigator } from '../../navigation/navigator';
-import { CLOSE_MODEL } from '../../pages';
-import type { Employye, NinjaEndMode, TimeOfDay, TimeWindowChoice } from '../../booking/core/records';
-import { isTimeOfDay, selectTime, toSelectedEmp } from '../../booking/core/sheet';
+import { Navigator } from '../../../navigation/navigator';
+import { CLOSE_MODEL } from '../../../pages';
+import type { Employye, NinjaEndMode, TimeOfDay, TimeWindowChoice } from '../../core/records';
+import { isTimeOfDay, selectTime, toSelectedEmp } from '../../core/sheet';
 
 /** The sheet's result when the customer confirms the appointment. */
 export const ORDER = 'Order';
