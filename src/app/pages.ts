@@ -36,7 +36,7 @@ export const PAGES = {
     shownAs: ['root'],
     needsCustomer: true,
     load: () =>
-      import('./pages/arrival-confirmation/arrival-confirmation.page').then((m) => m.ArrivalConfirmationPage),
+      import('./appointments/arrival-confirmation/arrival-confirmation.page').then((m) => m.ArrivalConfirmationPage),
   },
   CalendarPage: {
     segment: 'calendar',
@@ -46,13 +46,13 @@ export const PAGES = {
   CancelEndPage: {
     segment: 'cancel-end',
     shownAs: ['root'],
-    load: () => import('./pages/cancel-end/cancel-end.page').then((m) => m.CancelEndPage),
+    load: () => import('./appointments/cancel-end/cancel-end.page').then((m) => m.CancelEndPage),
   },
   CancelOrderPage: {
     segment: 'cancel-order',
     shownAs: ['root', 'pushed'],
     needsCustomer: true,
-    load: () => import('./pages/cancel-order/cancel-order.page').then((m) => m.CancelOrderPage),
+    load: () => import('./appointments/cancel-order/cancel-order.page').then((m) => m.CancelOrderPage),
   },
   ChangeLangPage: {
     segment: 'change-lang',

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { cancelNotification, cancelUser } from '../../booking/core/appointment-cancel';
+import { cancelNotification, cancelUser } from '../appointment-cancel';
 import type { BookedTor } from '../../booking/core/records';
 import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';

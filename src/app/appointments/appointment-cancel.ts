@@ -3,11 +3,11 @@
  * question): the customer's and the business's cancel texts, the cancellation notice, and the
  * appointments page's calendar event (the hour before the appointment).
  */
-import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
-import type { LocalUser } from '../../services/records';
-import { formatBusiness, isValidInstant } from '../../shared/business-time';
-import { CALENDAR_TITLE } from './calendar-event';
-import type { BookedTor, NotificationObj } from './records';
+import type { PhoneCalendarEvent } from '../platform/phone-calendar';
+import type { LocalUser } from '../services/records';
+import { formatBusiness, isValidInstant } from '../shared/business-time';
+import { CALENDAR_TITLE } from '../booking/core/calendar-event';
+import type { BookedTor, NotificationObj } from '../booking/core/records';
 
 /** A catalog lookup that answers texts. */
 export type TextLookup = (key: string) => string;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { appointmentReminder, cancelNotification, cancelUser } from '../../booking/core/appointment-cancel';
+import { appointmentReminder, cancelNotification, cancelUser } from '../appointment-cancel';
 import { RESULT_BG } from '../../booking/outcome/result-background';
 import type { FutureOrderEntry } from '../../booking/core/records';
 import { Navigator, forwardTransition } from '../../navigation/navigator';

@@ -1,9 +1,9 @@
-import en from '../../../assets/i18n/en.json';
-import hem from '../../../assets/i18n/hem.json';
-import type { BookedTor } from './records';
-import { CALENDAR_TITLE } from './calendar-event';
+import en from '../../assets/i18n/en.json';
+import hem from '../../assets/i18n/hem.json';
+import type { BookedTor } from '../booking/core/records';
+import { CALENDAR_TITLE } from '../booking/core/calendar-event';
 import { appointmentReminder, cancelNotification, cancelText, cancelUser } from './appointment-cancel';
-import { inPhoneZones } from '../../../testing/phone-zones';
+import { inPhoneZones } from '../../testing/phone-zones';
 
 type Catalog = Record<string, Record<string, unknown>>;
 const lookup = (catalog: Catalog) => (key: string) => {
