@@ -2,7 +2,6 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../../navigation/navigator';
 import { CLOSE_MODEL } from '../../../pages';
 import { ScreenLifetime } from '../../../shared/screen-lifetime';
-import { BookingDraft } from '../../wizard/booking-draft';
 import type { MessageMode, PickerData } from '../../core/records';
 import { SlideRows } from './slide-rows';
 
@@ -34,7 +33,6 @@ export class SlideLayers {
 
   private readonly nav = inject(Navigator);
   private readonly screen = inject(ScreenLifetime);
-  private readonly draft = inject(BookingDraft);
   private readonly rows = inject(SlideRows);
 
   /** The band's entrance, 100 ms after the page loads. */
