@@ -8,13 +8,10 @@ import type { LocalUser } from '../services/records';
 import { formatBusiness, isValidInstant } from '../shared/business-time';
 import { CALENDAR_TITLE } from '../booking/core/calendar-event';
 import type { BookedTor, NotificationObj } from '../booking/core/records';
+import { textOrNumber } from '../shared/text';
 
 /** A catalog lookup that answers texts. */
 export type TextLookup = (key: string) => string;
-
-function part(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** What the texts read of the appointment. */
 interface Named {
@@ -29,9 +26,9 @@ interface Named {
 function named(appointment: BookedTor, user?: LocalUser | null): Named {
   return {
     user: appointment.User ?? user ?? undefined,
-    treatment: part(appointment.Treatment?.Name),
-    staff: part(appointment.Employye?.Name),
-    branch: part(appointment.Employye?.Branch),
+    treatment: textOrNumber(appointment.Treatment?.Name),
+    staff: textOrNumber(appointment.Employye?.Name),
+    branch: textOrNumber(appointment.Employye?.Branch),
     // The business wall clock, whatever the phone's zone.
     date: formatBusiness(appointment.DateAndHour, 'dd/MM/yyyy'),
     time: formatBusiness(appointment.DateAndHour, 'H:mm'),
@@ -54,7 +51,7 @@ export function cancelText(
   fallbackUser?: LocalUser | null,
 ): string {
   const n = named(appointment, fallbackUser);
-  const first = part(n.user?.FName);
+  const first = textOrNumber(n.user?.FName);
   if (kind === 'notificationMessage') {
     return [
       t('home.hey'),
@@ -76,7 +73,7 @@ export function cancelText(
   return [
     first,
     ' ',
-    part(n.user?.LName),
+    textOrNumber(n.user?.LName),
     ', ביטל תור ל',
     n.treatment,
     ' אצל ',
@@ -126,9 +123,9 @@ export function appointmentReminder(appointment: BookedTor, t: TextLookup, locat
     t('endMessage.tor5'),
     formatBusiness(start, 'H:mm'),
     t('endMessage.tor7'),
-    part(appointment.Treatment?.Name),
+    textOrNumber(appointment.Treatment?.Name),
     t('endMessage.tor2'),
-    part(appointment.Employye?.Name),
+    textOrNumber(appointment.Employye?.Name),
   ].join('');
   return { title: CALENDAR_TITLE, location, notes, start: new Date(start.getTime() - HOUR_MS), end: start };
 }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -16,6 +16,7 @@ import { phoneError, phoneErrorKey } from '../form-rules';
 import { readLoginCodeAnswer } from '../replies';
 import { handOn, handOnToSignUp } from '../after-login';
 import type { NavParams } from '../../pages';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** A visitor identifies by mobile number; the server sends the SMS code and the verification page finishes. */
 @Component({
@@ -31,7 +32,7 @@ export class LoginPage implements OnInit {
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly vibration = inject(Vibration);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   /** The page to open after a successful log-in; handed on unchanged. */
   readonly moveToPage = input<string | undefined>(undefined);
@@ -69,7 +70,7 @@ export class LoginPage implements OnInit {
   }
 
   private initiate(): void {
-    if (this.fromPage() === 'SignUp') this.login.presentToast(this.translate.instant('login.alreadyRegistered'));
+    if (this.fromPage() === 'SignUp') this.texts.toast('login.alreadyRegistered');
   }
 
   protected onPhoneInput(value: string | number | null | undefined): void {
@@ -101,7 +102,7 @@ export class LoginPage implements OnInit {
       answer = await this.main.VerificationCodeLogin(phone);
     } catch {
       callOffSpinner();
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       this.endBusy();
       void this.nav.setRoot('HomePage', {}, forwardTransition);
       return;
@@ -114,15 +115,15 @@ export class LoginPage implements OnInit {
     switch (read.kind) {
       case 'NotExists':
         void this.vibration.vibrate(1000);
-        this.toast('login.didntFindTheNumber');
+        this.texts.toast('login.didntFindTheNumber');
         return;
       case 'AccountClosed':
         void this.vibration.vibrate(1000);
-        this.toast('login.AccountClosed');
+        this.texts.toast('login.AccountClosed');
         return;
       case 'malformed':
         // An answer without the customer's record cannot be verified: say so and stay.
-        this.toast('team.OpsError');
+        this.texts.toast('team.OpsError');
         return;
       case 'code':
         void this.nav.push('VerificationPage', {
@@ -137,9 +138,5 @@ export class LoginPage implements OnInit {
   private endBusy(): void {
     this.grayAnimationLoad.set('55px');
     this.showLoading.set(false);
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

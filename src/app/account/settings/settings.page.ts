@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { setDefaultOptions } from 'date-fns';
 import { enUS, he } from 'date-fns/locale';
 import { Navigator } from '../../navigation/navigator';
@@ -22,6 +22,7 @@ import { lastVisitLine } from '../last-visit';
 import { pickProfilePicture } from '../picture';
 import { readUploadResponse } from '../replies';
 import { termsPageUrl } from '../terms';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The circle before the stored picture has been read, and without a picture of the customer's own. */
 export const LOADING_IMG = 'assets/imgs/preImageBig_.jpg';
@@ -54,7 +55,7 @@ export class SettingsPage {
   private readonly camera = inject(Camera);
   private readonly links = inject(LinkOpener);
   private readonly logOutService = inject(LogOutService);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   /** The page's timed steps end with it; answers still reach the stored record. */
   private readonly screen = inject(ScreenLifetime);
 
@@ -95,7 +96,7 @@ export class SettingsPage {
       this.userName.set(`${user.FName ?? ''} ${user.LName ?? ''}`);
       this.notificationsVal.set(user.Notify !== false);
       const locale = await language;
-      this.last_visit.set(lastVisitLine(this.translate.instant('settings.lastVisit'), user.LastVisit, locale));
+      this.last_visit.set(lastVisitLine(this.texts.text('settings.lastVisit'), user.LastVisit, locale));
     });
     void this.login.getUserImg().then((img) => {
       const own = !!img && img !== DEFAULT_USER_IMG;
@@ -140,7 +141,7 @@ export class SettingsPage {
     }
     // Refused: the switch goes back to what the server still holds.
     showSwitch(!value);
-    this.toast('team.OpsError');
+    this.texts.toast('team.OpsError');
   }
 
   /* ------------------------------------------------------------------ panels */
@@ -195,14 +196,14 @@ export class SettingsPage {
       if (answer === 'Error') throw new Error('refused');
     } catch {
       // The picture is still on the server: it stays on the phone too.
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     } finally {
       this.busy.delete('deleteImage');
     }
     this.customerImg.set(NO_PICTURE_IMG);
     this.UserHaveImage.set(false);
-    this.toast('settings.imageD');
+    this.texts.toast('settings.imageD');
     await this.login.setUserImg('');
   }
 
@@ -212,7 +213,7 @@ export class SettingsPage {
     const user = this.user();
     if (!user) return;
     const picture = await pickProfilePicture(this.camera, source);
-    if (picture === 'failed') return this.toast('signup.OpsError');
+    if (picture === 'failed') return this.texts.toast('signup.OpsError');
     if (picture == null) return;
     await this.addNewImage(user, picture);
   }
@@ -230,7 +231,7 @@ export class SettingsPage {
     if (link == null) {
       // Not stored on the server: the circle goes back to what the customer really has.
       if (this.customerImg() === picture) this.customerImg.set(before);
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     }
     const stored = link;
@@ -239,7 +240,7 @@ export class SettingsPage {
     this.screen.after(500, () => {
       this.customerImg.set(stored);
       this.UserHaveImage.set(true);
-      this.toast('settings.imageC');
+      this.texts.toast('settings.imageC');
     });
   }
 
@@ -254,7 +255,7 @@ export class SettingsPage {
     } catch {
       // The account is still there: the customer stays logged in and is told.
       this.busy.delete('removeAC');
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     }
     // The account is gone: the log-out follows even when the customer has left the page meanwhile.
@@ -276,9 +277,5 @@ export class SettingsPage {
 
   protected TermsOfUse(): void {
     void this.links.openInApp(termsPageUrl());
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { CLOSE_MODEL, NavParams } from '../../pages';
 import { MainServiceProvider } from '../../services/main-service';
@@ -34,6 +34,7 @@ import { readSignupCheck } from '../replies';
 import type { SignupUser } from '../signup-user';
 import { termsPageUrl } from '../terms';
 import { pickProfilePicture } from '../picture';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The circle's picture until one is chosen; also what the sign-up entries carry without one. */
 export const DEFAULT_SIGNUP_IMG = 'assets/imgs/white/user-defult-img-icon.png';
@@ -59,7 +60,7 @@ export class SignupPage {
   private readonly login = inject(LoginServiceProvider);
   private readonly camera = inject(Camera);
   private readonly links = inject(LinkOpener);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   /** The page a tapped push asked for on the way to the log-in, and its parameters: handed on unchanged. */
   readonly moveToPage = input<string | undefined>(undefined);
@@ -188,7 +189,7 @@ export class SignupPage {
   protected async takeImageFrom(source: PictureSource): Promise<void> {
     this.closeModel();
     const picture = await pickProfilePicture(this.camera, source);
-    if (picture === 'failed') return this.toast('signup.OpsError');
+    if (picture === 'failed') return this.texts.toast('signup.OpsError');
     // A cancelled pick keeps what was there; a later pick replaces an earlier picture.
     if (picture == null) return;
     this.customerImg.set(picture);
@@ -209,7 +210,7 @@ export class SignupPage {
     } catch {
       this.overlay.set('55px');
       this.loading.set(false);
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     } finally {
       this.checking = false;
@@ -244,9 +245,5 @@ export class SignupPage {
 
   protected toContact(): void {
     void this.nav.setRoot('HomePage', { toLocation: true });
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import type { NavParams } from '../../pages';
 import { MainServiceProvider } from '../../services/main-service';
@@ -21,6 +21,7 @@ import { languageForMan } from '../languages';
 import { readLoginFinish, readSignupFinish, readUploadResponse } from '../replies';
 import type { SignupUser } from '../signup-user';
 import { pageAfterLogin } from '../after-login';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** Length of the SMS code. */
 const CODE_LENGTH = 4;
@@ -48,7 +49,7 @@ export class VerificationPage implements OnInit, OnDestroy {
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly vibration = inject(Vibration);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly appShell = inject(AppShell);
   private readonly screen = inject(ScreenLifetime);
 
@@ -204,7 +205,7 @@ export class VerificationPage implements OnInit, OnDestroy {
   }
 
   private loginFailed(): void {
-    this.toast('team.OpsError');
+    this.texts.toast('team.OpsError');
     this.loadingDismiss();
     void this.nav.setRoot('HomePage');
   }
@@ -283,11 +284,11 @@ export class VerificationPage implements OnInit, OnDestroy {
       /* reported below */
     }
     // The customer stays logged in without a picture, and is told so.
-    this.toast('signup.OpsError2');
+    this.texts.toast('signup.OpsError2');
   }
 
   private signupFailed(): void {
-    this.toast('team.OpsError');
+    this.texts.toast('team.OpsError');
     this.verificationForm.set(true);
     this.play('zoomIn');
     this.loadingDismiss();
@@ -299,7 +300,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     this.screen.afterEvenIfGone(1000, () => {
       this.verificationForm.set(true);
       this.play('zoomIn');
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
     });
   }
 
@@ -395,7 +396,7 @@ export class VerificationPage implements OnInit, OnDestroy {
       else await this.main.VerificationCodeLogin(phone);
     } catch {
       this.resending = false;
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       // Started without a reset, the countdown stays finished and the link stays.
       this.startTimer();
       return;
@@ -411,9 +412,5 @@ export class VerificationPage implements OnInit, OnDestroy {
     // Restart the animation even when the same one plays twice in a row.
     this.codeAnimation.set('');
     requestAnimationFrame(() => this.codeAnimation.set(animation));
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

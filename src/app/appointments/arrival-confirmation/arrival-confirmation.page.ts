@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { cancelNotification, cancelUser } from '../appointment-cancel';
 import type { BookedTor } from '../../booking/core/records';
 import { Navigator } from '../../navigation/navigator';
@@ -14,6 +14,7 @@ import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { ArrivalTitles, pushAppointmentId, readArrivalReply } from './arrival-reply';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /**
  * The question a push asks about one appointment: will the customer come? The answers confirm
@@ -32,7 +33,7 @@ export class ArrivalConfirmationPage implements OnInit {
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly screen = inject(ScreenLifetime);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   /** The data of the tapped push; only `torId` is read. */
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(null);
@@ -83,7 +84,7 @@ export class ArrivalConfirmationPage implements OnInit {
     }
     const failed = () => {
       done();
-      this.login.presentToast(this.translate.instant('team.OpsError') as string);
+      this.texts.toast('team.OpsError');
       void this.nav.setRoot('HomePage');
     };
     // A failed load leads home: an answer after the limit is dropped.
@@ -156,9 +157,8 @@ export class ArrivalConfirmationPage implements OnInit {
     const order = this.objToCancell();
     if (this.busy || !order) return;
     const end = this.begin(200);
-    const t = (key: string) => this.translate.instant(key) as string;
     // This question never names the branch.
-    const notification = cancelNotification(order, false, t, Constants.app.oneSignalAppId, this.user);
+    const notification = cancelNotification(order, false, this.texts.text, Constants.app.oneSignalAppId, this.user);
     const user = cancelUser(order, this.user);
     let done = false;
     try {
@@ -173,7 +173,7 @@ export class ArrivalConfirmationPage implements OnInit {
       this.screen.after(500, () => void this.nav.setRoot('HomePage'));
       return;
     }
-    this.login.presentToast(t('cancell.error'));
+    this.texts.toast('cancell.error');
     this.showData.set(true);
     this.busy = false;
   }

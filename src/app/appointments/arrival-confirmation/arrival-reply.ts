@@ -1,5 +1,6 @@
 import type { BookedTor } from '../../booking/core/records';
 import { isRecord } from '../../shared/is-record';
+import { textOrNumber } from '../../shared/text';
 
 /** The three lines the server wrote for the question; shown as text, never as markup. */
 export interface ArrivalTitles {
@@ -14,10 +15,6 @@ export type ArrivalReply =
   /** Neither "timePast" nor an appointment with its titles. */
   | { readonly kind: 'unreadable' };
 
-function line(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** Reads the answer of the appointment query of a push. */
 export function readArrivalReply(reply: unknown): ArrivalReply {
   if (reply === 'timePast') return { kind: 'timePast' };
@@ -30,9 +27,9 @@ export function readArrivalReply(reply: unknown): ArrivalReply {
   return {
     kind: 'order',
     titles: {
-      firstTitle: line(titles['firstTitle']),
-      seccondTitle: line(titles['seccondTitle']),
-      warningTitle: line(titles['warningTitle']),
+      firstTitle: textOrNumber(titles['firstTitle']),
+      seccondTitle: textOrNumber(titles['seccondTitle']),
+      warningTitle: textOrNumber(titles['warningTitle']),
     },
     order: order as BookedTor,
   };

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { appointmentReminder, cancelNotification, cancelUser } from '../appointment-cancel';
 import { RESULT_BG } from '../../booking/outcome/result-background';
 import type { FutureOrderEntry } from '../../booking/core/records';
@@ -19,6 +19,8 @@ import { readBranchMap, readFutureOrders } from '../../home/home-rules';
 import { LottiePlayerComponent } from '../../shared/lottie/lottie-player.component';
 import { ResultCircleComponent, ResultCircleState } from '../../shared/result-circle/result-circle.component';
 import { CancelOrderRowComponent } from './order-row.component';
+import { textOf } from '../../shared/text';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** Heights of the black band under the header: over the whole screen while work runs, else a strip. */
 const BAND_COVER = '110vh';
@@ -64,7 +66,7 @@ export class CancelOrderPage {
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly calendar = inject(PhoneCalendar);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly screen = inject(ScreenLifetime);
 
   protected readonly user = signal<LocalUser | null>(null);
@@ -100,7 +102,7 @@ export class CancelOrderPage {
   protected readonly rows = computed(() => {
     const lang = this.lang();
     const several = this.MoreThenOneBranch();
-    const lookup = (key: string) => this.translate.instant(key) as string | string[];
+    const lookup = this.texts.lookup;
     return this.listTorim().map((entry) => ({
       entry,
       summary: orderDetails(entry, lang, several, lookup),
@@ -190,7 +192,7 @@ export class CancelOrderPage {
 
   private picture(entry: FutureOrderEntry): string {
     const aws = entry.obj.Employye?.aws;
-    return typeof aws === 'string' ? this.login.toCloudfront(aws) : '';
+    return this.login.toCloudfront(textOf(aws));
   }
 
   protected toggleOptions(entry: ListedOrder): void {
@@ -222,9 +224,8 @@ export class CancelOrderPage {
     const sheet = this.sheetRun;
     this.modelState.set('loading');
     const appointment = entry.obj;
-    const t = (key: string) => this.translate.instant(key) as string;
     const stored = this.user();
-    const notification = cancelNotification(appointment, this.MoreThenOneBranch(), t, Constants.app.oneSignalAppId, stored);
+    const notification = cancelNotification(appointment, this.MoreThenOneBranch(), this.texts.text, Constants.app.oneSignalAppId, stored);
     let done = false;
     try {
       const user = cancelUser(appointment, stored);
@@ -274,15 +275,14 @@ export class CancelOrderPage {
       answered = true;
       this.showLoading.set(false);
       this.grayAnimationLoad.set(BAND_REST);
-      this.login.presentToast(this.translate.instant('cancell.error') as string);
+      this.texts.toast('cancell.error');
     }
     this.arrivalBusy = false;
   }
 
   protected async addEventToDevice(entry: ListedOrder): Promise<void> {
     this.listTorim.update((list) => list.map((e) => (e === entry ? { ...e, optionBut: false } : e)));
-    const t = (key: string) => this.translate.instant(key) as string;
-    const event = appointmentReminder(entry.obj, t, Constants.app.businessAddress);
+    const event = appointmentReminder(entry.obj, this.texts.text, Constants.app.businessAddress);
     if (!event) return;
     if (await this.calendar.createEvent(event)) this.login.presentToast(CALENDAR_DONE_TOAST);
   }

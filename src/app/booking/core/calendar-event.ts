@@ -2,6 +2,7 @@
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
 import type { BranchObject, Instant, OrderObj, Treatment } from './records';
+import { catalogText } from '../../shared/text';
 
 /** "Do not forget that you have an appointment!", in every language. */
 export const CALENDAR_TITLE = 'לא לשכוח שיש לך תור!';
@@ -36,10 +37,7 @@ export function eventAddress(
 
 /** The event's notes (`DetailsToCalendar`): at hour, for treatment, with staff member. */
 export function calendarNotes(time: string, order: OrderObj | null | undefined, translate: CatalogLookup): string {
-  const t = (key: string) => {
-    const value = translate(key);
-    return typeof value === 'string' ? value : '';
-  };
+  const t = (key: string) => catalogText(translate, key);
   const treatment = order?.Treatment && typeof order.Treatment === 'object' ? order.Treatment.Name : '';
   const staff = order?.Employye && typeof order.Employye === 'object' ? order.Employye.Name : '';
   return t('endMessage.tor5') + time + t('endMessage.tor7') + (treatment ?? '') + t('endMessage.tor2') + (staff ?? '');

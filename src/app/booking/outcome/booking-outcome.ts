@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
 import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
@@ -7,6 +6,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { ResultCircleState } from '../../shared/result-circle/result-circle.component';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { calendarEvent, calendarNotes } from '../core/calendar-event';
 import { BookingCalendar, CalendarAnswer } from './booking-calendar';
@@ -140,7 +140,7 @@ export class BookingOutcome<C = never> {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly bookingCalendar = inject(BookingCalendar);
   /** The page's: its steps end with it, and an answer that comes after it has gone changes nothing. */
   private readonly screen = inject(ScreenLifetime);
@@ -341,7 +341,7 @@ export class BookingOutcome<C = never> {
     this.setState({ kind: 'booked' });
     if (this.strategy.panels) {
       this.endTitleOne.set(this.strategy.successLine?.(request, ctx) ?? '');
-      this.endTitleTwo.set(this.text('ninjaModel.dontForget'));
+      this.endTitleTwo.set(this.texts.text('ninjaModel.dontForget'));
     }
     if (this.strategy.confetti) {
       this.showConfetti.set(true);
@@ -416,10 +416,5 @@ export class BookingOutcome<C = never> {
       console.error('booking: a modal could not be shown', err);
       return CLOSE_MODEL;
     }
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : '';
   }
 }

@@ -3,6 +3,7 @@ import { buildCancellation } from '../core/replies';
 import type { BookingOutcomeStrategy } from '../outcome/booking-outcome';
 import { calendarAt, everyAnswer, wizardBooking, wizardSuccessLine } from '../outcome/strategy-parts';
 import type { WizardContext } from '../wizard/wizard-context';
+import { textOf } from '../../shared/text';
 
 /**
  * The step-by-step wizard: a gold slot books its staff member with the slot as `goldId`; the
@@ -14,7 +15,7 @@ export const STEP_BY_STEP_OUTCOME: BookingOutcomeStrategy<WizardContext> = {
   cancellation: (held, ctx) => {
     const built = buildCancellation(held, ctx);
     const header = ctx.translate('cancell.header');
-    return { ...built, NotificationObj: { ...built.NotificationObj, Header: typeof header === 'string' ? header : '' } };
+    return { ...built, NotificationObj: { ...built.NotificationObj, Header: textOf(header) } };
   },
   successLine: wizardSuccessLine,
   calendar: calendarAt,

@@ -1,9 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import type { BookingTextContext } from '../core/booking-texts';
 import type { DayEntry, Employye, OrderObj, Treatment } from '../core/records';
@@ -23,7 +23,7 @@ function recordOf<T extends object>(value: T | '' | null | undefined): T | null 
 @Injectable()
 export class BookingDraft {
   private readonly login = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly screen = inject(ScreenLifetime);
 
   readonly OrderObj = signal<OrderObj | null>(null);
@@ -38,10 +38,7 @@ export class BookingDraft {
   private userRead: Promise<LocalUser | null> = Promise.resolve(null);
 
   /** The catalog lookup of the customer's texts (a key may hold a list). */
-  readonly lookup: CatalogLookup = (key) => {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' || Array.isArray(value) ? (value as string | string[]) : '';
-  };
+  readonly lookup: CatalogLookup = this.texts.lookup;
 
   /**
    * Reads the stored customer (a failed read counts as none); `accept` may refuse a record the
@@ -89,13 +86,12 @@ export class BookingDraft {
 
   /** A catalog text ('' for a key holding a list). */
   text(key: string): string {
-    const value = this.lookup(key);
-    return typeof value === 'string' ? value : '';
+    return this.texts.text(key);
   }
 
   /** A toast with a catalog text, unless the page has left. */
   toast(key: string): void {
-    if (this.screen.live()) this.login.presentToast(this.text(key));
+    if (this.screen.live()) this.texts.toast(key);
   }
 
   /** The texts' context of a booking of `order` by the stored customer. */

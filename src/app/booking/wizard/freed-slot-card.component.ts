@@ -5,6 +5,7 @@ import { formatBusiness } from '../../shared/business-time';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import type { FreedSlotView } from './freed-slot-offer';
 import type { Employye } from '../core/records';
+import { textOf } from '../../shared/text';
 
 /**
  * What a booking wizard opened from a push shows (`setLastTor`): the freed slot as one tile (the
@@ -91,11 +92,11 @@ export class FreedSlotCardComponent {
   });
   protected readonly picture = computed(() => {
     const aws = this.staff()?.aws;
-    return typeof aws === 'string' ? this.login.toCloudfront(aws) : '';
+    return this.login.toCloudfront(textOf(aws));
   });
   protected readonly staffName = computed(() => {
     const name = this.staff()?.Name;
-    return typeof name === 'string' ? name : '';
+    return textOf(name);
   });
   protected readonly date = computed(() => formatBusiness(this.slot()?.DateAndHour, 'dd/MM/yy'));
   protected readonly hour = computed(() => formatBusiness(this.slot()?.DateAndHour, 'H:mm'));

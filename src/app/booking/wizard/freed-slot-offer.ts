@@ -8,6 +8,7 @@ import type { PushOpenedData } from '../../shared/records';
 import type { Employye, FreeTor, LastTorReply, OrderObj } from '../core/records';
 import { readFreedSlot } from '../core/replies';
 import { newOrder } from '../core/tables';
+import { textOf } from '../../shared/text';
 
 /** Catalog keys of the caught panel: the push is old, or the slot was taken just now. */
 export function caughtTexts(old: boolean): { header: string; text: string } {
@@ -46,8 +47,8 @@ export function seedFromFreedSlot(slot: FreeTor | null | undefined, treatmentNam
   const treatment = treatments.find((entry) => !!entry && entry.Name === treatmentName);
   if (!day || !treatment) return null;
   return newOrder({
-    Branch: typeof slot.Branch === 'string' ? slot.Branch : '',
-    ManWomen: typeof slot.ManWomen === 'string' ? slot.ManWomen : '',
+    Branch: textOf(slot.Branch),
+    ManWomen: textOf(slot.ManWomen),
     Employye: staff,
     DateObj: day,
     Treatment: treatment,

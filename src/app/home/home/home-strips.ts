@@ -5,6 +5,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { Product, hasDescription, productPrice, readProducts } from '../home-rules';
 import { StoryEntry, employeeOf, isVideoStory, readStories } from '../stories';
+import { textOf } from '../../shared/text';
 
 /**
  * The home screen's stories strip: the stories preloaded at start-up, fetched again as the screen
@@ -44,8 +45,8 @@ export class StoryStrip {
   employee(story: StoryEntry): { name: string; picture: string } {
     const e = employeeOf(story);
     return {
-      name: typeof e['Name'] === 'string' ? e['Name'] : '',
-      picture: String(this.login.toCloudfront(typeof e['aws'] === 'string' ? e['aws'] : '')),
+      name: textOf(e['Name']),
+      picture: this.login.toCloudfront(textOf(e['aws'])),
     };
   }
 
@@ -85,6 +86,6 @@ export class ProductStrip {
   }
 
   picture(product: Product): string {
-    return String(this.login.toCloudfront(typeof product.aws === 'string' ? product.aws : '') ?? '');
+    return this.login.toCloudfront(textOf(product.aws));
   }
 }

@@ -27,6 +27,8 @@ import { FrontHeader, FrontMediaHooks } from './front-header';
 import { HomeLinks } from './home-links';
 import { ProductStrip, StoryStrip } from './home-strips';
 import { QuickBookingFab } from './quick-booking-fab';
+import { textOf } from '../../shared/text';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The greeting block's three texts: catalog keys and the customer's first name. */
 interface Greeting {
@@ -61,6 +63,7 @@ export class HomePage implements OnInit {
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly menu = inject(MenuController);
   private readonly screen = inject(ScreenLifetime);
   protected readonly header = inject(FrontHeader);
@@ -103,7 +106,7 @@ export class HomePage implements OnInit {
     this.translate.isLoading();
     const lang = this.currentLang();
     const several = this.MoreThenOneBranch();
-    const lookup = (key: string) => this.translate.instant(key) as string | string[];
+    const lookup = this.texts.lookup;
     return this.listTorim().map((entry) => orderDetails(entry, lang, several, lookup));
   });
 
@@ -236,7 +239,7 @@ export class HomePage implements OnInit {
     if (user) {
       this.userExist.set(true);
       this.screen.after(PREFETCH_MS, () => this.prefetchBooking());
-      this.firstName.set(typeof user.FName === 'string' ? user.FName : '');
+      this.firstName.set(textOf(user.FName));
       this.greeting.set({ nameKey: 'home.hey', name: this.firstName(), textKey: 'home.goodToSeeYou', butKey: 'home.makeAppointment' });
       this.links.loadBranches();
       // The appointments do not wait for the branch map: without it the lines lack the branch.

@@ -34,6 +34,7 @@ import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifet
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { RelativeTime } from '../../shared/pipes/relative-time.pipe';
 import { SwipeVerticalDirective } from '../../shared/directives/swipe-vertical.directive';
+import { textOf } from '../../shared/text';
 
 /** A finger held this long, without moving, pauses the story. */
 const LONG_PRESS_MS = 300;
@@ -177,8 +178,8 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   protected member(story: StoryEntry): { name: string; picture: string } {
     const e = employeeOf(story);
     return {
-      name: typeof e['Name'] === 'string' ? e['Name'] : '',
-      picture: String(this.login.toCloudfront(typeof e['aws'] === 'string' ? e['aws'] : '')),
+      name: textOf(e['Name']),
+      picture: this.login.toCloudfront(textOf(e['aws'])),
     };
   }
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { LinkOpener } from '../../platform/link-opener';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -32,6 +32,8 @@ import {
   sameId,
 } from './team-rules';
 import { isRecord } from '../../shared/is-record';
+import { textOf } from '../../shared/text';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The toast after a report, the same Hebrew text in every language. */
 export const REPORT_THANKS = 'קיבלנו את הדיווח שלך ונבדוק אותו ממש בקרוב, תודה';
@@ -72,7 +74,7 @@ export class EmployyeInfoPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly links = inject(LinkOpener);
   private readonly logOutService = inject(LogOutService);
 
@@ -131,10 +133,6 @@ export class EmployyeInfoPage implements OnInit {
     void this.nav.back();
   }
 
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
-  }
-
   private toast(text: string): void {
     if (this.screen.shown()) this.login.presentToast(text);
   }
@@ -182,7 +180,7 @@ export class EmployyeInfoPage implements OnInit {
     if (!this.screen.shown()) return;
     const data = readTeamReply(reply);
     if (data.Employyes.length === 0) {
-      this.login.presentToast(this.text('team.noDetails'));
+      this.login.presentToast(this.texts.text('team.noDetails'));
       void this.nav.setRoot('HomePage');
       return;
     }
@@ -200,7 +198,7 @@ export class EmployyeInfoPage implements OnInit {
 
   private loadFailed(): void {
     if (!this.screen.shown()) return;
-    this.login.presentToast(this.text('team.OpsError'));
+    this.login.presentToast(this.texts.text('team.OpsError'));
     void this.nav.setRoot('HomePage');
   }
 
@@ -223,7 +221,7 @@ export class EmployyeInfoPage implements OnInit {
     if (!member) return;
     const { stars, count } = ratingOf(this.allComments(), member._id);
     this.litStars.set(stars);
-    this.AmountOfRanks.set(countLabel(count, (key) => this.text(key)));
+    this.AmountOfRanks.set(countLabel(count, this.texts.text));
   }
 
   protected LaunchExternal(link: unknown): void {
@@ -246,10 +244,10 @@ export class EmployyeInfoPage implements OnInit {
     if (listed.length > 0) {
       this.showComments_.set(true);
     } else {
-      this.emptyCommentsMessage.set(emptyCommentsMessage(this.Anonymous(), member.Name, (key) => this.text(key)));
+      this.emptyCommentsMessage.set(emptyCommentsMessage(this.Anonymous(), member.Name, this.texts.text));
       this.emptyComments.set(true);
     }
-    if (this.Anonymous()) this.screen.after(LOGIN_HINT_MS, () => this.toast(this.text('team.needToLogin')));
+    if (this.Anonymous()) this.screen.after(LOGIN_HINT_MS, () => this.toast(this.texts.text('team.needToLogin')));
   }
 
   protected showGallery(): void {
@@ -272,18 +270,18 @@ export class EmployyeInfoPage implements OnInit {
   /** A tap on the stars: the rating modal, once per customer and member. */
   protected async addComment(): Promise<void> {
     if (this.Anonymous()) {
-      this.toast(this.text('team.needToLoginRank'));
+      this.toast(this.texts.text('team.needToLoginRank'));
       return;
     }
     const member = this.currentEmployye();
     if (!member || this.modalBusy) return;
     if (alreadyRated(this.allComments(), member._id, this.user_id())) {
-      this.toast(this.text('team.errorTwo'));
+      this.toast(this.texts.text('team.errorTwo'));
       return;
     }
     this.modalBusy = true;
     try {
-      const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name });
+      const result = await this.nav.openModal('ModelPage', { title: this.texts.text('team.rankTo') + member.Name });
       const rating = readRatingResult(result);
       if (!rating || !this.screen.live()) return;
       const user = await this.login.getUserLocal();
@@ -297,18 +295,18 @@ export class EmployyeInfoPage implements OnInit {
           Comment: rating.Comment,
         });
       } catch {
-        this.toast(this.text('team.error'));
+        this.toast(this.texts.text('team.error'));
         return;
       }
       if (!this.screen.shown()) return;
       if (!isRecord(reply) || Object.keys(reply).length === 0) {
         // "Error", or an answer that holds no comment.
-        this.toast(this.text('team.error'));
+        this.toast(this.texts.text('team.error'));
         return;
       }
       this.allComments.update((list) => [...list, reply as StaffComment]);
       this.showComments();
-      this.toast(this.text('team.addRank'));
+      this.toast(this.texts.text('team.addRank'));
     } finally {
       this.modalBusy = false;
     }
@@ -322,7 +320,7 @@ export class EmployyeInfoPage implements OnInit {
     if (typeof id !== 'string' && typeof id !== 'number') return;
     this.modalBusy = true;
     try {
-      const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name, obj: comment });
+      const result = await this.nav.openModal('ModelPage', { title: this.texts.text('team.rankTo') + member.Name, obj: comment });
       const edited = readRatingResult(result);
       if (!edited || !this.screen.live()) return;
       const user = await this.login.getUserLocal();
@@ -331,17 +329,17 @@ export class EmployyeInfoPage implements OnInit {
       try {
         reply = await this.main.editComment({ id: String(id), Comment: edited.Comment });
       } catch {
-        this.toast(this.text('team.error'));
+        this.toast(this.texts.text('team.error'));
         return;
       }
       if (!this.screen.shown()) return;
       if (reply === 'Error') {
-        this.toast(this.text('team.error'));
+        this.toast(this.texts.text('team.error'));
         return;
       }
       this.allComments.update((list) => list.map((c) => (sameId(c._id, id) ? { ...c, Comment: edited.Comment } : c)));
       this.showComments();
-      this.toast(this.text('team.addRank'));
+      this.toast(this.texts.text('team.addRank'));
     } finally {
       this.modalBusy = false;
     }
@@ -358,14 +356,14 @@ export class EmployyeInfoPage implements OnInit {
     try {
       reply = await this.main.reportComment({ id: key });
     } catch {
-      this.toast(this.text('team.OpsError'));
+      this.toast(this.texts.text('team.OpsError'));
       return;
     } finally {
       this.reporting.delete(key);
     }
     if (!this.screen.shown()) return;
     if (reply === 'Error') {
-      this.toast(this.text('team.OpsError'));
+      this.toast(this.texts.text('team.OpsError'));
       return;
     }
     this.Comments.update((list) => list.filter((c) => !sameId(c._id, id)));
@@ -378,7 +376,7 @@ export class EmployyeInfoPage implements OnInit {
     if (this.viewerOpen) return;
     this.viewerOpen = true;
     try {
-      const src = typeof item.aws === 'string' ? this.login.toCloudfront(item.aws) : '';
+      const src = this.login.toCloudfront(textOf(item.aws));
       await this.nav.openModal('PopImagePage', { type: item.Type, src });
     } finally {
       this.viewerOpen = false;

@@ -22,13 +22,10 @@ import {
   versionAllowed,
 } from './start-up-settings';
 import { isRecord } from '../../shared/is-record';
+import { textOf } from '../../shared/text';
 
 /** The screens the start page stops on. */
 export type StartErrorType = 'update' | 'noconnection' | 'sabbath';
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The first page of every run: behind the splash it loads the business settings, checks the
@@ -106,8 +103,8 @@ export class EnterAppPage implements OnInit {
       return;
     }
     if (reply.sabbathKeeper === true) {
-      this.sabbathKeeperTitle.set(textOrEmpty(reply.sabbathKeeperTitle));
-      this.sabbathKeeperText.set(textOrEmpty(reply.sabbathKeeperText));
+      this.sabbathKeeperTitle.set(textOf(reply.sabbathKeeperTitle));
+      this.sabbathKeeperText.set(textOf(reply.sabbathKeeperText));
       this.showError('sabbath');
       return;
     }
@@ -133,13 +130,13 @@ export class EnterAppPage implements OnInit {
 
   /** Copies the reply into the web store, the configuration record and the shell's chat and colour state. */
   private async applyReply(reply: GetAdReply): Promise<void> {
-    this.login.setStartupValue('topImageMainPage', textOrEmpty(reply.topImageMainPageAws));
-    this.login.setStartupValue('bottomImageMainPage', textOrEmpty(reply.bottomImageMainPageAws));
+    this.login.setStartupValue('topImageMainPage', textOf(reply.topImageMainPageAws));
+    this.login.setStartupValue('bottomImageMainPage', textOf(reply.bottomImageMainPageAws));
     this.shell.hiddeChat.set(reply.allowChat !== true);
     applyBusinessSettings(Constants.app, reply, environment.whatsappChatBase);
-    const jwt = textOrEmpty(reply.jwtRefresh);
+    const jwt = textOf(reply.jwtRefresh);
     if (jwt) await this.login.setJWT(jwt);
-    const color = textOrEmpty(reply.businessColor);
+    const color = textOf(reply.businessColor);
     if (color) this.shell.dynamicColor.set(color);
     this.login.setStartupValue('orderType', normalizeOrderType(reply.orderType));
     this.storeLink.set(Constants.app.android_market);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LinkOpener } from '../../platform/link-opener';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -8,6 +8,7 @@ import type { LocalUser } from '../../services/records';
 import type { PushOpenedData } from '../../services/records';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { firstLoad } from '../../shared/first-load';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
@@ -44,7 +45,7 @@ export class FeedbackPage implements OnInit {
   private readonly login = inject(LoginServiceProvider);
   private readonly screen = inject(ScreenLifetime);
   private readonly links = inject(LinkOpener);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
@@ -106,7 +107,7 @@ export class FeedbackPage implements OnInit {
       this.stage.set('sent');
     } catch (err) {
       console.warn('feedback: the answers were not delivered', err);
-      this.login.presentToast(this.translate.instant('team.OpsError'));
+      this.texts.toast('team.OpsError');
     } finally {
       this.sending.set(false);
     }

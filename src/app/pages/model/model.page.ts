@@ -6,6 +6,7 @@ import { PAGES } from '../../pages';
 import type { RatingResult } from '../../services/records';
 import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { CheckComment } from './word-filter';
+import { textOf } from '../../shared/text';
 
 /** The faces above the stars: neutral while no rating is chosen, then unhappy (1) to delighted (5). */
 interface Face {
@@ -66,7 +67,7 @@ export class ModelPage implements OnInit {
   /** The heading in add mode before the editor opens. */
   protected readonly titleText = computed(() => {
     const title = this.title();
-    return typeof title === 'string' ? title : '';
+    return textOf(title);
   });
   protected readonly buttonLabel = computed(() => (this.editing() ? 'moreThenOneModel.comment3' : 'moreThenOneModel.comment2'));
   /** The text field has the focus (or just lost it): the warning is away. */
@@ -81,7 +82,7 @@ export class ModelPage implements OnInit {
     const obj = this.obj();
     if (typeof obj === 'object' && obj !== null) {
       const comment = (obj as { Comment?: unknown }).Comment;
-      this.text.set(typeof comment === 'string' ? comment : '');
+      this.text.set(textOf(comment));
     }
   }
 

@@ -16,6 +16,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { safeMediaUrl } from '../../shared/links';
 import { mediaKind } from '../employye-info/team-rules';
+import { textOf } from '../../shared/text';
 
 /**
  * The gallery viewer: a picture over the whole screen, or a video that plays once, inline, with
@@ -39,7 +40,7 @@ export class PopImagePage implements OnDestroy {
   protected readonly kind = computed(() => mediaKind(this.type()));
   protected readonly link = computed(() => {
     const src = this.src();
-    return typeof src === 'string' ? src : '';
+    return textOf(src);
   });
   protected readonly pictureSrc = computed(() => this.login.imageBySize(this.link(), 1000, 1000));
 

@@ -37,6 +37,7 @@ import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { CustomTables } from './custom-tables';
 import { CustomTimelineComponent } from './custom-timeline.component';
 import { isRecord } from '../../../shared/is-record';
+import { textOf } from '../../../shared/text';
 
 /**
  * The custom booking wizard: day first over the whole staff, then category, treatment and the
@@ -227,7 +228,7 @@ export class OrderStepsCustomPage implements OnInit {
     this.rows.update((r) => ({
       ...afterPic(resetSec(r, 'Treatment'), 'treatment'),
       treatmentPic: true,
-      TreatmentSelectedName: typeof treatment.Name === 'string' ? treatment.Name : '',
+      TreatmentSelectedName: textOf(treatment.Name),
     }));
     this.OrderObj.update((o) => (o ? { ...o, Treatment: treatment } : o));
     void this.selectArrivalTime();
@@ -333,7 +334,7 @@ export class OrderStepsCustomPage implements OnInit {
     const record = slotTreatment(slot, this.OrderObj()?.Treatment);
     if (record?.popMessage === true) {
       // The band covers the screen under the notice, and shrinks back when it closes.
-      const message = typeof record.Message === 'string' ? record.Message : '';
+      const message = textOf(record.Message);
       await this.cover.message('Prepaid', message, '55px', (down) => this.blackAnimation.set(down));
       if (!this.screen.live()) return;
     }

@@ -6,6 +6,7 @@ import { Navigator } from '../../../navigation/navigator';
 import { CLOSE_MODEL } from '../../../pages';
 import type { Employye, NinjaEndMode, TimeOfDay, TimeWindowChoice } from '../../core/records';
 import { isTimeOfDay, selectTime, toSelectedEmp } from '../../core/sheet';
+import { textOf } from '../../../shared/text';
 
 /** The sheet's result when the customer confirms the appointment. */
 export const ORDER = 'Order';
@@ -67,7 +68,7 @@ export class NinjaEndPage implements OnInit {
     const mode = this.toShow() ?? '';
     this.mode.set(MODES.includes(mode) ? mode : '');
     const text = this.endTorText();
-    this.text.set(typeof text === 'string' ? text : '');
+    this.text.set(textOf(text));
     const list = this.ListEmployyes();
     this.staff.set(Array.isArray(list) ? list.filter((e) => !!e && typeof e === 'object') : []);
   }

@@ -33,10 +33,7 @@ import { SlideRowComponent } from './slide-row.component';
 import { PICKED_DAY, SlideRows } from './slide-rows';
 import { SlideLayers } from './slide-layers';
 import { SlideHours } from './slide-hours';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { textOf } from '../../../shared/text';
 
 /**
  * The slide booking wizard: one screen with a row of chips per step (branch, staff member,
@@ -145,7 +142,7 @@ export class OrderStepsPage implements OnInit {
       this.setActive('branch', true);
       this.swipeAnimation('Branch');
     } else {
-      this.selectBranch(text(staff[0].Branch), 0);
+      this.selectBranch(textOf(staff[0].Branch), 0);
       this.screen.after(100, () => {
         this.showEmpSpinner.set(false);
         this.setActive('emp', true);
@@ -210,14 +207,14 @@ export class OrderStepsPage implements OnInit {
     if (this.locked) return;
     if (isBlocked(this.tables.listordersteps, member)) {
       this.hours.showWaitingList.set(false);
-      const message = this.draft.text('order.blocked') + text(member.Name) + this.draft.text('order.blocked2');
+      const message = this.draft.text('order.blocked') + textOf(member.Name) + this.draft.text('order.blocked2');
       this.layers.message('employyeBlocked', message, () => undefined, 'withModal', 50);
       return;
     }
     this.setIndex('emp', index);
     this.stateReset('emp', false);
     this.tables.tempEmploye = member;
-    this.draft.patch({ Employye: member, ManWomen: text(member.ManWomen) });
+    this.draft.patch({ Employye: member, ManWomen: textOf(member.ManWomen) });
     this.showCategories();
   }
 
@@ -318,7 +315,7 @@ export class OrderStepsPage implements OnInit {
   }
 
   protected picture(link: unknown): string {
-    return text(this.login.toCloudfront(link));
+    return textOf(this.login.toCloudfront(link));
   }
 
   protected hasPrice(treatment: Treatment): boolean {

@@ -31,6 +31,7 @@ import { GoldState } from './gold-state';
 import { SlotStep } from './slot-step';
 import { StepRowComponent } from './step-row.component';
 import { StepTimeline } from './step-timeline';
+import { textOf } from '../../../shared/text';
 
 /** The fixed toast when a staff member has no day to offer. */
 const NO_DAYS = 'מצטערים אין ימים להצגה';
@@ -144,7 +145,7 @@ export class OrderStepsTwoPage implements OnInit {
     if (kept.length === 0) return false;
     this.firstLoading.set(false);
     if (this.tables.MoreThenOneBranch()) void this.toSelectBranch();
-    else this.SelectBranch(typeof kept[0].Branch === 'string' ? kept[0].Branch : '');
+    else this.SelectBranch(textOf(kept[0].Branch));
     return true;
   }
 
@@ -191,7 +192,7 @@ export class OrderStepsTwoPage implements OnInit {
   /* ------------------------------------------------------------------ choosers */
 
   protected async toSelectBranch(): Promise<void> {
-    const branch = await this.timeline.chooser<string>({ header: this.t('order.picBranch'), list: this.tables.BranchList(), listOf: 'Branch' }, true);
+    const branch = await this.timeline.chooser<string>({ header: this.draft.text('order.picBranch'), list: this.tables.BranchList(), listOf: 'Branch' }, true);
     if (branch === null || !this.screen.live()) return;
     this.stateReset('branch', false);
     this.SelectBranch(String(branch));
@@ -215,15 +216,15 @@ export class OrderStepsTwoPage implements OnInit {
   private branchPicks = 0;
 
   protected async toSelectEmployye(): Promise<void> {
-    const e = await this.timeline.chooser<Employye>({ header: this.t('order.picEmployee'), list: this.tables.EmployyeList(), listOf: 'Employye' });
+    const e = await this.timeline.chooser<Employye>({ header: this.draft.text('order.picEmployee'), list: this.tables.EmployyeList(), listOf: 'Employye' });
     if (!isRecord(e) || !this.screen.live()) return;
     this.stateReset('emp', false);
     this.afterEmpSelected(e as Employye);
   }
 
   private afterEmpSelected(e: Employye): void {
-    this.timeline.pick('emp', typeof e.Name === 'string' ? e.Name : '');
-    this.draft.patch({ Employye: e, ManWomen: typeof e.ManWomen === 'string' ? e.ManWomen : '' });
+    this.timeline.pick('emp', textOf(e.Name));
+    this.draft.patch({ Employye: e, ManWomen: textOf(e.ManWomen) });
     this.tables.tempEmploye = e;
     this.showCategories();
   }
@@ -236,7 +237,7 @@ export class OrderStepsTwoPage implements OnInit {
   }
 
   protected async toSelectCategory(): Promise<void> {
-    const category = await this.timeline.chooser<string>({ header: this.t('order.picCategories'), list: this.tables.tempCategoriesList(), listOf: 'Category' });
+    const category = await this.timeline.chooser<string>({ header: this.draft.text('order.picCategories'), list: this.tables.tempCategoriesList(), listOf: 'Category' });
     if (category === null || !this.screen.live()) return;
     this.stateReset('cat', false);
     this.timeline.pick('cat', String(category));
@@ -250,10 +251,10 @@ export class OrderStepsTwoPage implements OnInit {
   }
 
   protected async toSelectTreatment(): Promise<void> {
-    const t = await this.timeline.chooser<Treatment>({ header: this.t('order.picTre'), list: this.tables.tempTreatmentList(), listOf: 'Treatment' });
+    const t = await this.timeline.chooser<Treatment>({ header: this.draft.text('order.picTre'), list: this.tables.tempTreatmentList(), listOf: 'Treatment' });
     if (!isRecord(t) || !this.screen.live()) return;
     this.stateReset('tre', false);
-    this.timeline.pick('tre', typeof t.Name === 'string' ? t.Name : '');
+    this.timeline.pick('tre', textOf(t.Name));
     this.selectTre(t as Treatment);
   }
 
@@ -281,7 +282,7 @@ export class OrderStepsTwoPage implements OnInit {
       return;
     }
     const treatment = this.draft.treatment();
-    const params = { header: this.t('order.picDay'), list: this.tables.tempDaysList(), noneAppointmentsDays: this.tables.redDays(treatment) };
+    const params = { header: this.draft.text('order.picDay'), list: this.tables.tempDaysList(), noneAppointmentsDays: this.tables.redDays(treatment) };
     const day = await this.timeline.chooser<DayEntry>({ ...params, listOf: 'Day' });
     if (!isRecord(day) || !this.screen.live()) return;
     const picked = chooseDay(this.tables.tempEmploye, this.draft.treatment(), day as DayEntry);
@@ -420,9 +421,5 @@ export class OrderStepsTwoPage implements OnInit {
   /** The freed slot's day label, on the business clock. */
   protected freedDay(slot: FreeTor | null): string {
     return slot ? getDay_(slot.DateAndHour, this.draft.currentLang(), this.draft.lookup, currentIsraelTime()) : '';
-  }
-
-  private t(key: string): string {
-    return this.draft.text(key);
   }
 }
