@@ -21,8 +21,7 @@ import { orderDetails } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
-import { FrontMedia } from '../front-media';
-import { SocialNetwork, appointmentCountLine, bookingPageFor, bookingPrefetch, phoneDialLink, readFutureOrders } from '../home-rules';
+import { appointmentCountLine, bookingPageFor, bookingPrefetch, phoneDialLink, readFutureOrders } from '../home-rules';
 import { FrontHeader, FrontMediaHooks } from './front-header';
 import { HomeLinks } from './home-links';
 import { ProductStrip, StoryStrip } from './home-strips';
@@ -70,7 +69,7 @@ export class HomePage implements OnInit {
   protected readonly stories = inject(StoryStrip);
   protected readonly products = inject(ProductStrip);
   protected readonly fab = inject(QuickBookingFab);
-  private readonly links = inject(HomeLinks);
+  protected readonly links = inject(HomeLinks);
 
   /* Navigation parameters. */
   readonly showPopMessage = input<unknown>();
@@ -85,7 +84,7 @@ export class HomePage implements OnInit {
   /** What the front media start leads to. */
   private readonly mediaHooks: FrontMediaHooks = {
     reveal: () => this.reveal(),
-    askedAgain: () => this.getProductsData(),
+    askedAgain: () => this.products.getProductsData(),
   };
 
   /* Greeting, appointments and branches. */
@@ -222,9 +221,9 @@ export class HomePage implements OnInit {
   }
 
   private async initiate(): Promise<void> {
-    this.setFrontImg();
-    this.setStories();
-    this.getProductsData();
+    this.header.setFrontImg(this.mediaHooks);
+    this.stories.setStories();
+    this.products.getProductsData();
 
     let user: LocalUser | null = null;
     try {
@@ -291,74 +290,7 @@ export class HomePage implements OnInit {
   }
 
   private startQuickBooking(): void {
-    if (this.userExist() && Constants.app.allowQuickAppointments === true) this.showFastOrderFab();
-  }
-
-  /* ------------------------------------------------------------------ the page's pieces */
-
-  private setFrontImg(): void {
-    this.header.setFrontImg(this.mediaHooks);
-  }
-
-  private imgORvideo(media: FrontMedia): void {
-    this.header.imgORvideo(media);
-  }
-
-  private runImage(count: number): void {
-    this.header.runImage(count);
-  }
-
-  private getFrontImagesAndStoriesData(): void {
-    this.header.getFrontImagesAndStoriesData(this.mediaHooks);
-  }
-
-  private updateData(): void {
-    this.header.updateData();
-  }
-
-  private setStories(): void {
-    this.stories.setStories();
-  }
-
-  protected openStoryViewer(index: number): void {
-    this.stories.openStoryViewer(index);
-  }
-
-  private getProductsData(): void {
-    this.products.getProductsData();
-  }
-
-  private showFastOrderFab(): void {
-    this.fab.showFastOrderFab(this.userExist());
-  }
-
-  protected ripple(): void {
-    this.fab.ripple();
-  }
-
-  protected toNavigate(): void {
-    this.links.toNavigate();
-  }
-
-  private navigate(name: string): void {
-    this.links.navigate(name);
-  }
-
-  protected shopSocial(network: SocialNetwork): void {
-    this.links.shopSocial(network);
-  }
-
-  protected showRatePrompt(): void {
-    this.links.showRatePrompt();
-  }
-
-  protected toQuillam(): void {
-    this.links.toQuillam();
-  }
-
-  /** Dials the business; the line is only shown when there is a number to dial. */
-  protected dial(): void {
-    this.links.dial(this.phoneLink());
+    if (this.userExist() && Constants.app.allowQuickAppointments === true) this.fab.showFastOrderFab(this.userExist());
   }
 
   /* ------------------------------------------------------------------ buttons and cards */
