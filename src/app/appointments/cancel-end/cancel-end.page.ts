@@ -10,7 +10,7 @@ import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifet
 @Component({
   selector: 'page-cancel-end',
   templateUrl: './cancel-end.page.html',
-  styleUrl: '../../booking/freed-slot/order-end/order-end.page.scss',
+  styleUrl: '../../shared/end-page/end-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonButton, TranslatePipe],
   providers: [provideScreenLifetime()],

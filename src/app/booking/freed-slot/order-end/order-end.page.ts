@@ -13,7 +13,7 @@ import type { LocalUser } from '../../../services/records';
 @Component({
   selector: 'page-order-end',
   templateUrl: './order-end.page.html',
-  styleUrl: './order-end.page.scss',
+  styleUrl: '../../../shared/end-page/end-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonButton, TranslatePipe],
   providers: [provideScreenLifetime()],
