@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
+import { EndPage, provideEndPage } from '../../shared/end-page/end-page';
 
 /** Says that an appointment was cancelled and leads back to the home screen. */
 @Component({
@@ -13,19 +12,18 @@ import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifet
   styleUrl: '../../shared/end-page/end-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonButton, TranslatePipe],
-  providers: [provideScreenLifetime()],
+  providers: [provideEndPage()],
 })
 export class CancelEndPage implements OnInit {
-  private readonly nav = inject(Navigator);
-  private readonly screen = inject(ScreenLifetime);
+  private readonly end = inject(EndPage);
 
-  protected readonly bandsDown = signal(false);
+  protected readonly bandsDown = this.end.bandsDown;
 
   ngOnInit(): void {
-    this.screen.after(100, () => this.bandsDown.set(true));
+    this.end.open();
   }
 
   protected toHomePAge(): void {
-    void this.nav.setRoot('HomePage', {}, forwardTransition);
+    this.end.home();
   }
 }

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Navigator, forwardTransition } from '../../../navigation/navigator';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { ScreenLifetime, provideScreenLifetime } from '../../../shared/screen-lifetime';
+import { EndPage, provideEndPage } from '../../../shared/end-page/end-page';
 import { orderEndTitles } from '../freed-slot';
 import type { FreeTor, Treatment } from '../../core/records';
 import type { LocalUser } from '../../../services/records';
@@ -16,11 +15,10 @@ import type { LocalUser } from '../../../services/records';
   styleUrl: '../../../shared/end-page/end-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonButton, TranslatePipe],
-  providers: [provideScreenLifetime()],
+  providers: [provideEndPage()],
 })
 export class OrderEndPage implements OnInit {
-  private readonly nav = inject(Navigator);
-  private readonly screen = inject(ScreenLifetime);
+  private readonly end = inject(EndPage);
 
   /** The booked slot (with its staff member's record). */
   readonly OrderObj = input<FreeTor | null | undefined>(undefined);
@@ -29,10 +27,10 @@ export class OrderEndPage implements OnInit {
 
   protected readonly titleOne = signal('');
   protected readonly titleTwo = signal('');
-  protected readonly bandsDown = signal(false);
+  protected readonly bandsDown = this.end.bandsDown;
 
   ngOnInit(): void {
-    this.screen.after(100, () => this.bandsDown.set(true));
+    this.end.open();
   }
 
   /** Each time the page is entered. */
@@ -47,6 +45,6 @@ export class OrderEndPage implements OnInit {
   }
 
   protected toHomePAge(): void {
-    void this.nav.setRoot('HomePage', {}, forwardTransition);
+    this.end.home();
   }
 }
