@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
+import { BookingDraft } from './booking-draft';
 import { BookingOutcome } from '../outcome/booking-outcome';
-import type { MessageMode } from '../core/records';
+import type { MessageMode, Treatment } from '../core/records';
 
 /** How a modal goes over the cover. */
 export interface CoverOptions {
@@ -38,6 +39,7 @@ export class ModalCover {
 
   private readonly nav = inject(Navigator);
   private readonly screen = inject(ScreenLifetime);
+  private readonly draft = inject(BookingDraft);
   private readonly outcome: BookingOutcome<unknown> = inject(BookingOutcome);
 
   /** A tap opens nothing now. */
@@ -69,6 +71,25 @@ export class ModalCover {
         else this.whiteAnimationLoad.set(rest);
       }
     }
+  }
+
+  /** The category step's option picker over the cover: the category picked, or null. */
+  chooseCategory(list: readonly string[]): Promise<string | null> {
+    return this.chooseFrom(list, 'order.picCategories', 'Category');
+  }
+
+  /** The treatment step's option picker over the cover: the treatment picked, or null. */
+  chooseTreatment(list: readonly Treatment[]): Promise<Treatment | null> {
+    return this.chooseFrom(list, 'order.picTre', 'Treatment');
+  }
+
+  /**
+   * The option picker over the cover with a list and its heading; the item picked, or null for a
+   * close, for anything the list does not hold, and on a page that has gone meanwhile.
+   */
+  private async chooseFrom<T>(list: readonly T[], headerKey: string, listOf: 'Category' | 'Treatment'): Promise<T | null> {
+    const result = await this.over(() => this.nav.openModal<unknown>('ShowOptionsPage', { header: this.draft.text(headerKey), list, listOf }));
+    return this.screen.live() && list.includes(result as T) ? (result as T) : null;
   }
 
   /**

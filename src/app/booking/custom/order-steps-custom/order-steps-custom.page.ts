@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CustomRows, INITIAL_ROWS, afterPic, resetSec } from '../custom-rows';
+import { CustomRows, INITIAL_ROWS, afterPic, categoryPicked, resetSec, treatmentPicked } from '../custom-rows';
 import {
   SLOT_LIST_HEADER,
   arrivalLabel,
@@ -23,7 +23,7 @@ import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
 import { CUSTOM_OUTCOME, CustomContext } from '../custom-outcome';
-import type { FreeTor, OrderObj, TimeOfDay, Treatment, listordersteps } from '../../core/records';
+import type { FreeTor, OrderObj, TimeOfDay, listordersteps } from '../../core/records';
 import { timeString } from '../../core/replies';
 import { dayRowDate, dayRowLabel, dayRowTexts, dayRowValue } from '../../core/timeline-steps';
 import { readWindowChoice } from '../../core/waiting-list';
@@ -192,17 +192,9 @@ export class OrderStepsCustomPage implements OnInit {
   }
 
   protected async toSelectCategory(): Promise<void> {
-    if (this.cover.locked()) return;
-    const list = this.tables.tempCategoriesList;
-    const result = await this.cover.over(() =>
-      this.nav.openModal('ShowOptionsPage', { header: this.draft.text('order.picCategories'), list, listOf: 'Category' }),
-    );
-    if (!this.screen.live() || typeof result !== 'string' || !list.includes(result)) return;
-    this.rows.update((r) => ({
-      ...afterPic(resetSec({ ...r, showTreSec: true }, 'Category'), 'category'),
-      categoryPic: true,
-      CategorySelectedName: result,
-    }));
+    const result = await this.cover.chooseCategory(this.tables.tempCategoriesList);
+    if (result === null) return;
+    this.rows.update((r) => categoryPicked(r, result));
     this.selectCategory(result);
   }
 
@@ -218,18 +210,9 @@ export class OrderStepsCustomPage implements OnInit {
   }
 
   protected async toSelectTreatment(): Promise<void> {
-    if (this.cover.locked()) return;
-    const list = this.tables.tempTreatmentList;
-    const result = await this.cover.over(() =>
-      this.nav.openModal('ShowOptionsPage', { header: this.draft.text('order.picTre'), list, listOf: 'Treatment' }),
-    );
-    if (!this.screen.live() || !list.includes(result as Treatment)) return;
-    const treatment = result as Treatment;
-    this.rows.update((r) => ({
-      ...afterPic(resetSec(r, 'Treatment'), 'treatment'),
-      treatmentPic: true,
-      TreatmentSelectedName: textOf(treatment.Name),
-    }));
+    const treatment = await this.cover.chooseTreatment(this.tables.tempTreatmentList);
+    if (treatment === null) return;
+    this.rows.update((r) => treatmentPicked(r, textOf(treatment.Name)));
     this.OrderObj.update((o) => (o ? { ...o, Treatment: treatment } : o));
     void this.selectArrivalTime();
   }

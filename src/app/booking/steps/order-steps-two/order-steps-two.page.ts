@@ -237,11 +237,11 @@ export class OrderStepsTwoPage implements OnInit {
   }
 
   protected async toSelectCategory(): Promise<void> {
-    const category = await this.timeline.chooser<string>({ header: this.draft.text('order.picCategories'), list: this.tables.tempCategoriesList(), listOf: 'Category' });
-    if (category === null || !this.screen.live()) return;
+    const category = await this.cover.chooseCategory(this.tables.tempCategoriesList());
+    if (category === null) return;
     this.stateReset('cat', false);
-    this.timeline.pick('cat', String(category));
-    void this.showTreatmets(String(category));
+    this.timeline.pick('cat', category);
+    void this.showTreatmets(category);
   }
 
   private async showTreatmets(category: string): Promise<void> {
@@ -251,11 +251,11 @@ export class OrderStepsTwoPage implements OnInit {
   }
 
   protected async toSelectTreatment(): Promise<void> {
-    const t = await this.timeline.chooser<Treatment>({ header: this.draft.text('order.picTre'), list: this.tables.tempTreatmentList(), listOf: 'Treatment' });
-    if (!isRecord(t) || !this.screen.live()) return;
+    const t = await this.cover.chooseTreatment(this.tables.tempTreatmentList());
+    if (t === null) return;
     this.stateReset('tre', false);
     this.timeline.pick('tre', textOf(t.Name));
-    this.selectTre(t as Treatment);
+    this.selectTre(t);
   }
 
   private selectTre(t: Treatment): void {
