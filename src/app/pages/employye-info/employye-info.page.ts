@@ -8,6 +8,7 @@ import { LinkOpener } from '../../platform/link-opener';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
+import type { NavParams } from '../../pages';
 import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
@@ -21,6 +22,7 @@ import {
   GalleryItem,
   StaffComment,
   StaffMember,
+  StaffRating,
   alreadyRated,
   countLabel,
   emptyCommentsMessage,
@@ -279,37 +281,16 @@ export class EmployyeInfoPage implements OnInit {
       this.toast(this.texts.text('team.errorTwo'));
       return;
     }
-    this.modalBusy = true;
-    try {
-      const result = await this.nav.openModal('ModelPage', { title: this.texts.text('team.rankTo') + member.Name });
-      const rating = readRatingResult(result);
-      if (!rating || !this.screen.live()) return;
-      const user = await this.login.getUserLocal();
-      if (!user) return;
-      let reply: unknown;
-      try {
-        reply = await this.main.addComment({
-          Rating: rating.Rating,
-          UserId: user._id,
-          EmployyeId: member._id,
-          Comment: rating.Comment,
-        });
-      } catch {
-        this.toast(this.texts.text('team.error'));
-        return;
-      }
-      if (!this.screen.shown()) return;
-      if (!isRecord(reply) || Object.keys(reply).length === 0) {
+    await this.commentModal(
+      { title: this.texts.text('team.rankTo') + member.Name },
+      (rating, user) => this.main.addComment({ Rating: rating.Rating, UserId: user._id, EmployyeId: member._id, Comment: rating.Comment }),
+      (reply) => {
         // "Error", or an answer that holds no comment.
-        this.toast(this.texts.text('team.error'));
-        return;
-      }
-      this.allComments.update((list) => [...list, reply as StaffComment]);
-      this.showComments();
-      this.toast(this.texts.text('team.addRank'));
-    } finally {
-      this.modalBusy = false;
-    }
+        if (!isRecord(reply) || Object.keys(reply).length === 0) return false;
+        this.allComments.update((list) => [...list, reply as StaffComment]);
+        return true;
+      },
+    );
   }
 
   /** New text for a comment of the customer's own. */
@@ -318,26 +299,45 @@ export class EmployyeInfoPage implements OnInit {
     if (this.Anonymous() || !member || this.modalBusy) return;
     const id = comment._id;
     if (typeof id !== 'string' && typeof id !== 'number') return;
+    await this.commentModal(
+      { title: this.texts.text('team.rankTo') + member.Name, obj: comment },
+      (edited) => this.main.editComment({ id: String(id), Comment: edited.Comment }),
+      (reply, edited) => {
+        if (reply === 'Error') return false;
+        this.allComments.update((list) => list.map((c) => (sameId(c._id, id) ? { ...c, Comment: edited.Comment } : c)));
+        return true;
+      },
+    );
+  }
+
+  /**
+   * The rating modal, then the request its result makes (`send`); `apply` takes the answer into
+   * the page's comments, false when it holds none. The comments show again with the thanks; a
+   * failed or refused request is told. One modal or request at a time.
+   */
+  private async commentModal(
+    params: NavParams,
+    send: (result: StaffRating, user: LocalUser) => Promise<unknown>,
+    apply: (reply: unknown, result: StaffRating) => boolean,
+  ): Promise<void> {
     this.modalBusy = true;
     try {
-      const result = await this.nav.openModal('ModelPage', { title: this.texts.text('team.rankTo') + member.Name, obj: comment });
-      const edited = readRatingResult(result);
-      if (!edited || !this.screen.live()) return;
+      const result = readRatingResult(await this.nav.openModal('ModelPage', params));
+      if (!result || !this.screen.live()) return;
       const user = await this.login.getUserLocal();
       if (!user) return;
       let reply: unknown;
       try {
-        reply = await this.main.editComment({ id: String(id), Comment: edited.Comment });
+        reply = await send(result, user);
       } catch {
         this.toast(this.texts.text('team.error'));
         return;
       }
       if (!this.screen.shown()) return;
-      if (reply === 'Error') {
+      if (!apply(reply, result)) {
         this.toast(this.texts.text('team.error'));
         return;
       }
-      this.allComments.update((list) => list.map((c) => (sameId(c._id, id) ? { ...c, Comment: edited.Comment } : c)));
       this.showComments();
       this.toast(this.texts.text('team.addRank'));
     } finally {

@@ -167,8 +167,14 @@ export function mediaKind(value: unknown): 0 | 1 | null {
   return kind === 0 || kind === 1 ? kind : null;
 }
 
+/** A rating (1 to 5; 0 for none) with its comment, as the rating modal gives them. */
+export interface StaffRating {
+  Comment: string;
+  Rating: number;
+}
+
 /** The rating modal's result as the page uses it; "Close_Model" or no value gives null. */
-export function readRatingResult(result: unknown): { Comment: string; Rating: number } | null {
+export function readRatingResult(result: unknown): StaffRating | null {
   if (!isRecord(result)) return null;
   const comment = result['Comment'];
   const rating = result['Rating'];
