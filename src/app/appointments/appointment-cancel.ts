@@ -3,7 +3,7 @@
  * question): the customer's and the business's cancel texts, the cancellation notice, and the
  * appointments page's calendar event (the hour before the appointment).
  */
-import type { PhoneCalendarEvent } from '../platform/phone-calendar';
+import type { PhoneCalendarEvent } from '../platform/phone-calendar-event';
 import type { LocalUser } from '../services/records';
 import { formatBusiness, isValidInstant } from '../shared/business-time';
 import { CALENDAR_TITLE } from '../booking/core/calendar-event';

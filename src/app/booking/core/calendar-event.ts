@@ -1,6 +1,6 @@
 /** The appointment as an event of the phone's calendar: its title, place, notes and hours. */
 import type { CatalogLookup } from '../../shared/appointment-labels';
-import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
+import type { PhoneCalendarEvent } from '../../platform/phone-calendar-event';
 import type { BranchObject, Instant, OrderObj, Treatment } from './records';
 import { catalogText } from '../../shared/text';
 

@@ -4,7 +4,8 @@
  */
 import { Injectable, inject } from '@angular/core';
 import { LoginServiceProvider } from '../../services/login-service';
-import { PhoneCalendar, PhoneCalendarEvent } from '../../platform/phone-calendar';
+import { PhoneCalendar } from '../../platform/phone-calendar';
+import type { PhoneCalendarEvent } from '../../platform/phone-calendar-event';
 
 /** The prompt's two answers. */
 export type CalendarAnswer = 'Always' | 'Once';

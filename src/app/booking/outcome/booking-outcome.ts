@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { CLOSE_MODEL } from '../../pages';
-import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
+import type { PhoneCalendarEvent } from '../../platform/phone-calendar-event';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { CatalogLookup } from '../../shared/appointment-labels';
