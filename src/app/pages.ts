@@ -1,22 +1,7 @@
-import { Type } from '@angular/core';
+import { CLOSE_MODEL, type PageEntry, type PageName } from './page-names';
 
-/** How a page may be shown. */
-export type ShownAs = 'root' | 'pushed' | 'modal' | 'component';
-
-export interface PageEntry {
-  readonly segment: string;
-  readonly shownAs: readonly ShownAs[];
-  /** Loads the page's code on first use. */
-  readonly load: () => Promise<Type<unknown>>;
-  /** Value a modal page closes with on its own close button; a close without value becomes this. */
-  readonly closeValue?: unknown;
-  /** Modal created with the framework's default options (no backdrop option, no "modelStyle"). */
-  readonly defaultModalOptions?: boolean;
-  /** The page works for a logged-in customer only. */
-  readonly needsCustomer?: boolean;
-}
-
-export const CLOSE_MODEL = 'Close_Model';
+// The browser tests read the entries' shape beside the table.
+export type { PageEntry } from './page-names';
 
 /** The table of every named page of the app. */
 export const PAGES = {
@@ -217,13 +202,4 @@ export const PAGES = {
     needsCustomer: true,
     load: () => import('./pages/your-notification/your-notification.page').then((m) => m.YourNotificationPage),
   },
-} as const satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGES;
-
-export function isPageName(name: unknown): name is PageName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(PAGES, name);
-}
-
-/** Flat record of named navigation parameters. */
-export type NavParams = Readonly<Record<string, unknown>>;
+} as const satisfies Record<PageName, PageEntry>;

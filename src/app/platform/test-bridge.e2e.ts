@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
-import { NavParams, PageName } from '../pages';
+import { NavParams, PageName } from '../page-names';
 import { AppShell, FakeAppShell } from './app-shell';
 import { Camera, FakeCamera, PictureSource } from './camera';
 import { FakeLinkOpener, LinkOpener, LinkTarget } from './link-opener';

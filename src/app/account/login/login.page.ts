@@ -15,7 +15,7 @@ import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifet
 import { phoneError, phoneErrorKey } from '../form-rules';
 import { readLoginCodeAnswer } from '../replies';
 import { handOn, handOnToSignUp } from '../after-login';
-import type { NavParams } from '../../pages';
+import type { NavParams } from '../../page-names';
 import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** A visitor identifies by mobile number; the server sends the SMS code and the verification page finishes. */

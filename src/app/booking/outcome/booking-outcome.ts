@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
-import { CLOSE_MODEL } from '../../pages';
+import { CLOSE_MODEL } from '../../page-names';
 import type { PhoneCalendarEvent } from '../../platform/phone-calendar-event';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';

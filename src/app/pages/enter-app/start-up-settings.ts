@@ -1,6 +1,6 @@
 import type { GetAdReply } from '../../services/records';
 import type { AppSettings } from '../../shared/constants';
-import type { NavParams } from '../../pages';
+import type { NavParams } from '../../page-names';
 import { textOf } from '../../shared/text';
 
 /** The booking flows the server may choose; anything else is the slide wizard. */

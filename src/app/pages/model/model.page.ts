@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import type { RatingResult } from '../../services/records';
 import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { CheckComment } from './word-filter';
@@ -130,7 +129,7 @@ export class ModelPage implements OnInit {
   }
 
   protected closeModal(): void {
-    this.finish(PAGES.ModelPage.closeValue);
+    this.finish(this.nav.closeValueOf('ModelPage'));
   }
 
   /** The result goes back once, however often the buttons are tapped. */

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { safeMediaUrl } from '../../shared/links';
@@ -74,7 +73,7 @@ export class PopImagePage implements OnDestroy {
   protected closeModal(): void {
     if (this.closed) return;
     this.closed = true;
-    void this.nav.closeModal(PAGES.PopImagePage.closeValue).then((done) => {
+    void this.nav.closeModal(this.nav.closeValueOf('PopImagePage')).then((done) => {
       if (!done) this.closed = false;
     });
   }

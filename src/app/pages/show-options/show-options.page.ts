@@ -3,7 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { DayEntry, Employye, FreeTor, GoldTor, NoneAppointmentsDay, Treatment } from '../../booking/core/records';
 import { formatBusiness } from '../../shared/business-time';
@@ -163,7 +162,7 @@ export class ShowOptionsPage implements OnInit {
   }
 
   protected closeModel(): void {
-    void this.nav.closeModal(PAGES.ShowOptionsPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('ShowOptionsPage'));
   }
 
   /**

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../navigation/navigator';
-import { PAGES } from '../../../pages';
 
 /** A modal that shows one message and closes. */
 @Component({
@@ -39,6 +38,6 @@ export class DayOffMessagePage {
   readonly message = input<string | null | undefined>('');
 
   protected close(): void {
-    void this.nav.closeModal(PAGES.DayOffMessagePage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('DayOffMessagePage'));
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../navigation/navigator';
-import { CLOSE_MODEL } from '../../../pages';
+import { CLOSE_MODEL } from '../../../page-names';
 import type { MessageMode } from '../../core/records';
 import { EventBus } from '../../../shared/event-bus';
 

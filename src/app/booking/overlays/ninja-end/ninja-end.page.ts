@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../navigation/navigator';
-import { CLOSE_MODEL } from '../../../pages';
+import { CLOSE_MODEL } from '../../../page-names';
 import type { Employye, NinjaEndMode, TimeOfDay, TimeWindowChoice } from '../../core/records';
 import { isTimeOfDay, selectTime, toSelectedEmp } from '../../core/sheet';
 import { textOf } from '../../../shared/text';

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../navigation/navigator';
-import { PAGES } from '../../../pages';
 import { MainServiceProvider } from '../../../services/main-service';
 import { LoginServiceProvider } from '../../../services/login-service';
 import { Constants } from '../../../shared/constants';
@@ -286,13 +285,13 @@ export class NinjaModelPage implements OnInit {
   }
 
   protected closeNinjaModel(): void {
-    void this.nav.closeModal(PAGES.NinjaModelPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('NinjaModelPage'));
     this.outcome.close();
   }
 
   /** The home screen lies under the modal: closing it is the way home. */
   protected toHomePAge(): void {
-    void this.nav.closeModal(PAGES.NinjaModelPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('NinjaModelPage'));
   }
 
   private toast(key: string): void {

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../../navigation/navigator';
-import { CLOSE_MODEL } from '../../../pages';
+import { CLOSE_MODEL } from '../../../page-names';
 import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import type { MessageMode, PickerData } from '../../core/records';
 import { SlideRows } from './slide-rows';

@@ -7,7 +7,7 @@ import { BookingOutcome } from '../../outcome/booking-outcome';
 import type { FreeTor } from '../../core/records';
 import { SHORT_TITLES, StepKey, StepRows, applyReset, initialRows } from '../../core/timeline-steps';
 import { Navigator } from '../../../navigation/navigator';
-import { CLOSE_MODEL } from '../../../pages';
+import { CLOSE_MODEL } from '../../../page-names';
 import type { OptionsParams } from '../../../pages/show-options/show-options.page';
 
 /** A modal's result counts only when it is present and is not the close value. */
