@@ -1,27 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePhoneCalendar, PhoneCalendar } from '../../platform/phone-calendar';
+import type { PhoneCalendarEvent } from '../../platform/phone-calendar-event';
 import { LoginServiceProvider } from '../../services/login-service';
-import { calendarEvent } from '../core/calendar-event';
-import type { OrderObj } from '../core/records';
 import { BookingCalendar } from './booking-calendar';
-
-const order: OrderObj = {
-  Branch: 'Haifa',
-  ManWomen: '',
-  Employye: { _id: 'e', Name: 'Dana' },
-  DateObj: '',
-  Treatment: { Name: 'Color', Time: '2000-01-01T00:45:00' },
-  Time: '',
-  Paid: false,
-  MethodsOfPayment: 'מזומן',
-};
 
 describe('booking calendar', () => {
   describe('the calendar step', () => {
     let stored: boolean | null;
     let calendar: FakePhoneCalendar;
     let steps: BookingCalendar;
-    const event = calendarEvent('2026-06-14T06:05:00.000Z', order, 'x', 'y');
+    const start = new Date('2026-06-14T06:05:00.000Z');
+    const event: PhoneCalendarEvent = { title: 't', location: 'x', notes: 'y', start, end: new Date(start.getTime() + 45 * 60_000) };
 
     beforeEach(() => {
       stored = null;

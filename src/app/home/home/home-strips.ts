@@ -4,7 +4,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { Product, hasDescription, productPrice, readProducts } from '../home-rules';
-import { StoryEntry, employeeOf, isVideoStory, readStories } from '../stories';
+import { StoryEntry, storyStaff, isVideoStory, readStories } from '../stories';
 import { textOf } from '../../shared/text';
 
 /**
@@ -43,11 +43,7 @@ export class StoryStrip {
   }
 
   employee(story: StoryEntry): { name: string; picture: string } {
-    const e = employeeOf(story);
-    return {
-      name: textOf(e['Name']),
-      picture: this.login.toCloudfront(textOf(e['aws'])),
-    };
+    return storyStaff(story, (link) => this.login.toCloudfront(link));
   }
 
   /** The viewer works on this strip's own list, so the views it counts stay for the visit. */

@@ -26,7 +26,7 @@ import { FrontHeader, FrontMediaHooks } from './front-header';
 import { HomeLinks } from './home-links';
 import { ProductStrip, StoryStrip } from './home-strips';
 import { QuickBookingFab } from './quick-booking-fab';
-import { textOf } from '../../shared/text';
+import { textOf, textOrNumber } from '../../shared/text';
 import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The greeting block's three texts: catalog keys and the customer's first name. */
@@ -295,9 +295,8 @@ export class HomePage implements OnInit {
 
   /* ------------------------------------------------------------------ buttons and cards */
 
-  protected text(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  /** A server value as the cards show it: a text, or a number written out. */
+  protected readonly text = textOrNumber;
 
   protected toSingupOrOrder(): void {
     if (this.userExist()) {

@@ -23,7 +23,7 @@ import { StoryClock } from '../story-clock';
 import {
   StoryEntry,
   displaySeconds,
-  employeeOf,
+  storyStaff,
   isVideoStory,
   ownDuration,
   tapTarget,
@@ -34,7 +34,6 @@ import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifet
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { RelativeTime } from '../../shared/pipes/relative-time.pipe';
 import { SwipeVerticalDirective } from '../../shared/directives/swipe-vertical.directive';
-import { textOf } from '../../shared/text';
 
 /** A finger held this long, without moving, pauses the story. */
 const LONG_PRESS_MS = 300;
@@ -176,11 +175,7 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   protected member(story: StoryEntry): { name: string; picture: string } {
-    const e = employeeOf(story);
-    return {
-      name: textOf(e['Name']),
-      picture: this.login.toCloudfront(textOf(e['aws'])),
-    };
+    return storyStaff(story, (link) => this.login.toCloudfront(link));
   }
 
   protected views(story: StoryEntry): number {
