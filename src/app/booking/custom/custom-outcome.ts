@@ -1,6 +1,6 @@
 import type { FreeTor } from '../core/records';
 import type { BookingOutcomeStrategy } from '../outcome/booking-outcome';
-import { calendarAt, everyAnswer } from '../outcome/strategy-parts';
+import { MODAL_PANELS, calendarAt, everyAnswer } from '../outcome/strategy-parts';
 import { CustomTextContext, customBooking, customCancellation, successLine } from './custom-wizard';
 
 /** The custom wizard's context: its own form of the texts, and the calendar event's place. */
@@ -18,9 +18,5 @@ export const CUSTOM_OUTCOME: BookingOutcomeStrategy<CustomContext> = {
   successLine,
   calendar: calendarAt,
   after: { ...everyAnswer('reload'), booked: 'reset', taken: 'reset' },
-  panels: true,
-  veil: 'modals',
-  veilFadeMs: 0,
-  refusalColor: 'black',
-  calendarPrompt: 'ownClose',
+  look: { ...MODAL_PANELS, calendarPrompt: 'ownClose' },
 };

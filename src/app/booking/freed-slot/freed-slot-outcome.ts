@@ -25,13 +25,15 @@ export const FREED_SLOT_OUTCOME: BookingOutcomeStrategy<FreedSlotContext> = {
   booking: (slot, ctx) => ({ request: freedBookingRequest(slot as FreeTor, ctx.order, ctx.user, ctx.oneSignalAppId) }),
   cancellation: (held, ctx) => freedCancellation(held, ctx.user, ctx.oneSignalAppId),
   after: { booked: 'leave', replaced: 'leave', taken: 'reload' },
-  panels: false,
-  failureToasts: {
-    taken: { text: FREED_SLOT_FAILURES.taken, closeAfterMs: 0 },
-    failed: { text: FREED_SLOT_FAILURES.bookFailed, closeAfterMs: 1000 },
-    unreachable: { text: FREED_SLOT_FAILURES.bookFailed, closeAfterMs: 1000 },
-    replaceFailed: { text: FREED_SLOT_FAILURES.replaceFailed, closeAfterMs: 1000 },
+  look: {
+    panels: false,
+    failureToasts: {
+      taken: { text: FREED_SLOT_FAILURES.taken, closeAfterMs: 0 },
+      failed: { text: FREED_SLOT_FAILURES.bookFailed, closeAfterMs: 1000 },
+      unreachable: { text: FREED_SLOT_FAILURES.bookFailed, closeAfterMs: 1000 },
+      replaceFailed: { text: FREED_SLOT_FAILURES.replaceFailed, closeAfterMs: 1000 },
+    },
+    veil: 'whole',
+    veilFadeMs: 0,
   },
-  veil: 'whole',
-  veilFadeMs: 0,
 };

@@ -87,6 +87,12 @@ export interface BookingOutcomeStrategy<C = never> {
   calendar?(ctx: C): OutcomeCalendar;
   /** What follows each answer; on a page opened from a push only 'leave' is followed. */
   readonly after: Partial<Record<OutcomeAnswer, FollowUp>>;
+  /** How the outcome shows on the screen. */
+  readonly look: OutcomeLook;
+}
+
+/** How a screen shows the outcome: its panels or toasts, the layer over the page, the prompt. */
+export interface OutcomeLook {
   /** The result circle, its panels and the white sheet panel; without them failures are toasts. */
   readonly panels: boolean;
   readonly failureToasts?: Partial<Record<FailedAnswer, OutcomeToast>>;
@@ -168,12 +174,12 @@ export class BookingOutcome<C = never> {
   /** The white sheet panel's height while the outcome needs it; null leaves it to the page. */
   readonly panelHeight = computed<string | null>(() => {
     const kind = this.state().kind;
-    if (!this.strategy.panels || kind === 'idle') return null;
+    if (!this.strategy.look.panels || kind === 'idle') return null;
     return kind === 'refused' ? REFUSAL_PANEL : SHEET_PANEL;
   });
   readonly showCircle = computed(() => {
     const kind = this.state().kind;
-    return this.strategy.panels && (kind === 'sending' || kind === 'booked' || kind === 'failed');
+    return this.strategy.look.panels && (kind === 'sending' || kind === 'booked' || kind === 'failed');
   });
   readonly circleState = computed<ResultCircleState>(() => {
     const kind = this.state().kind;
@@ -275,7 +281,7 @@ export class BookingOutcome<C = never> {
   }
 
   /** The prompt has its own close icon. */
-  readonly promptHasClose = this.strategy.calendarPrompt === 'ownClose';
+  readonly promptHasClose = this.strategy.look.calendarPrompt === 'ownClose';
 
   /** The booked day was cleared: its prompt goes with it. */
   hideCalendar(): void {
@@ -309,7 +315,7 @@ export class BookingOutcome<C = never> {
   private async refused(held: BookedTor, offerReplace: boolean, message: string): Promise<void> {
     this.held = held;
     this.setState({ kind: 'refused', offerReplace, message });
-    const color = this.strategy.refusalColor;
+    const color = this.strategy.look.refusalColor;
     const choice = await this.modal('MoreThenOneModelPage', {
       popTo: offerReplace ? 'ReplaceQue' : 'backwardsMessage',
       Message: message,
@@ -339,11 +345,11 @@ export class BookingOutcome<C = never> {
     const request = this.request as BookingRequest;
     const ctx = this.ctx as C;
     this.setState({ kind: 'booked' });
-    if (this.strategy.panels) {
+    if (this.strategy.look.panels) {
       this.endTitleOne.set(this.strategy.successLine?.(request, ctx) ?? '');
       this.endTitleTwo.set(this.texts.text('ninjaModel.dontForget'));
     }
-    if (this.strategy.confetti) {
+    if (this.strategy.look.confetti) {
       this.showConfetti.set(true);
       this.screen.after(CONFETTI_MS, () => this.showConfetti.set(false));
     }
@@ -360,7 +366,7 @@ export class BookingOutcome<C = never> {
   private fail(answer: FailedAnswer): void {
     const failed: OutcomeState = { kind: 'failed', answer };
     this.setState(failed);
-    const toast = this.strategy.failureToasts?.[answer];
+    const toast = this.strategy.look.failureToasts?.[answer];
     if (toast) this.login.presentToast(toast.text);
     this.followUp(answer);
     if (!toast) return;
@@ -396,7 +402,7 @@ export class BookingOutcome<C = never> {
 
   private veilUp(state: OutcomeState): boolean {
     if (state.kind === 'idle') return false;
-    return this.strategy.veil === 'whole' || state.kind === 'confirming' || state.kind === 'refused';
+    return this.strategy.look.veil === 'whole' || state.kind === 'confirming' || state.kind === 'refused';
   }
 
   private setState(next: OutcomeState): void {
@@ -405,7 +411,7 @@ export class BookingOutcome<C = never> {
     this.callOffVeilFade = null;
     if (this.veilUp(next)) this.veil.set(true);
     else if (!this.veil()) return;
-    else if (this.strategy.veilFadeMs > 0) this.callOffVeilFade = this.screen.after(this.strategy.veilFadeMs, () => this.veil.set(false));
+    else if (this.strategy.look.veilFadeMs > 0) this.callOffVeilFade = this.screen.after(this.strategy.look.veilFadeMs, () => this.veil.set(false));
     else this.veil.set(false);
   }
 

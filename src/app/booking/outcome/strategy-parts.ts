@@ -1,13 +1,13 @@
 /**
  * What several booking screens' strategies share: the wizards' request of a slot with the booking
- * sheet's line, their success line, the calendar event at the booking's place, and the same
- * follow-up after every answer.
+ * sheet's line, their success line, the calendar event at the booking's place, the same
+ * follow-up after every answer, and the two looks of the result panels.
  */
 import { BookingTextContext, endTitleDate, getMessage } from '../core/booking-texts';
 import type { BookingRequest, OrderObj } from '../core/records';
 import { GoldBooking, buildBookingRequest } from '../core/replies';
 import type { CatalogLookup } from '../../shared/appointment-labels';
-import type { FollowUp, OutcomeAnswer, OutcomeBooking, OutcomeCalendar, OutcomeSlot } from './booking-outcome';
+import type { FollowUp, OutcomeAnswer, OutcomeBooking, OutcomeCalendar, OutcomeLook, OutcomeSlot } from './booking-outcome';
 
 /** The same follow-up after every answer. */
 export const everyAnswer = (next: Exclude<FollowUp, 'leave'>): Partial<Record<OutcomeAnswer, FollowUp>> => ({
@@ -38,3 +38,9 @@ export interface PlacedContext {
 
 /** The calendar event of a success, at the context's place. */
 export const calendarAt = (ctx: PlacedContext): OutcomeCalendar => ({ order: ctx.order, place: ctx.eventPlace, translate: ctx.translate });
+
+/** The result circle and its panels, the page covered whole until the outcome is closed. */
+export const COVERED_PANELS: OutcomeLook = { panels: true, veil: 'whole', veilFadeMs: 200, refusalColor: 'black' };
+
+/** The result circle and its panels, the page covered only while the sheet or the refusal is up. */
+export const MODAL_PANELS: OutcomeLook = { panels: true, veil: 'modals', veilFadeMs: 0, refusalColor: 'black' };

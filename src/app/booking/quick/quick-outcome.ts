@@ -1,7 +1,7 @@
 import type { BookingTextContext } from '../core/booking-texts';
 import { buildCancellation } from '../core/replies';
 import type { BookingOutcomeStrategy } from '../outcome/booking-outcome';
-import { everyAnswer, wizardBooking, wizardSuccessLine } from '../outcome/strategy-parts';
+import { COVERED_PANELS, everyAnswer, wizardBooking, wizardSuccessLine } from '../outcome/strategy-parts';
 
 /** Quick booking's context: the texts, and whether the slot's staff member is blocked for this customer. */
 export interface QuickContext extends BookingTextContext {
@@ -15,8 +15,5 @@ export const QUICK_OUTCOME: BookingOutcomeStrategy<QuickContext> = {
   refusedAtOnce: (ctx) => ctx.blocked,
   successLine: wizardSuccessLine,
   after: everyAnswer('reload'),
-  panels: true,
-  veil: 'whole',
-  veilFadeMs: 200,
-  refusalColor: 'black',
+  look: COVERED_PANELS,
 };

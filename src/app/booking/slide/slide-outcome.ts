@@ -1,6 +1,6 @@
 import { buildCancellation } from '../core/replies';
 import type { BookingOutcomeStrategy } from '../outcome/booking-outcome';
-import { calendarAt, everyAnswer, wizardBooking, wizardSuccessLine } from '../outcome/strategy-parts';
+import { COVERED_PANELS, calendarAt, everyAnswer, wizardBooking, wizardSuccessLine } from '../outcome/strategy-parts';
 import type { WizardContext } from '../wizard/wizard-context';
 
 /** The slide wizard: the whole page stays covered until the outcome is closed; every answer asks the hours again. */
@@ -10,8 +10,5 @@ export const SLIDE_OUTCOME: BookingOutcomeStrategy<WizardContext> = {
   successLine: wizardSuccessLine,
   calendar: calendarAt,
   after: everyAnswer('reload'),
-  panels: true,
-  veil: 'whole',
-  veilFadeMs: 200,
-  refusalColor: 'black',
+  look: COVERED_PANELS,
 };

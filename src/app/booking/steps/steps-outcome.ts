@@ -1,7 +1,7 @@
 import { ChosenGoldTor, goldBooking } from '../core/gold';
 import { buildCancellation } from '../core/replies';
 import type { BookingOutcomeStrategy } from '../outcome/booking-outcome';
-import { calendarAt, everyAnswer, wizardBooking, wizardSuccessLine } from '../outcome/strategy-parts';
+import { MODAL_PANELS, calendarAt, everyAnswer, wizardBooking, wizardSuccessLine } from '../outcome/strategy-parts';
 import type { WizardContext } from '../wizard/wizard-context';
 import { textOf } from '../../shared/text';
 
@@ -20,9 +20,5 @@ export const STEP_BY_STEP_OUTCOME: BookingOutcomeStrategy<WizardContext> = {
   successLine: wizardSuccessLine,
   calendar: calendarAt,
   after: { ...everyAnswer('reload'), booked: 'reset', taken: 'reset', failed: 'reset' },
-  panels: true,
-  veil: 'modals',
-  veilFadeMs: 0,
-  refusalColor: 'black',
-  confetti: true,
+  look: { ...MODAL_PANELS, confetti: true },
 };
