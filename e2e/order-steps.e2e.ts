@@ -201,6 +201,17 @@ test.describe('slide booking wizard', () => {
       await expect.poll(() => activePage(page), { timeout: 10_000 }).toBe('HomePage');
     });
   }
+
+  test('a failed load still leads home 3 s later when the customer has left the wizard meanwhile', async ({ page, server }) => {
+    server.setReply('/getTablesOrder', reply.status(500));
+    await page.clock.install();
+    await openWizard(page, server);
+    await expect(page.locator('ion-toast')).toContainText(hem.team.OpsError);
+    await page.evaluate(() => window.__e2e.nav.setRoot('EmployyeInfoPage', {}));
+    await expect.poll(() => activePage(page)).toBe('EmployyeInfoPage');
+    await page.clock.runFor(3100);
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
 });
 
 test.describe('slide wizard: every staff member blocked', () => {

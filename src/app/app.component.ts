@@ -10,13 +10,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigator, NavStack, forwardTransition } from './navigation/navigator';
 import { AppShell } from './platform/app-shell';
 import { StatusBar } from './platform/status-bar';
-import { PAGES, type PageName } from './pages';
+import type { PageName } from './page-names';
+import { PAGES } from './pages';
 import { DEFAULT_USER_IMG, LoginServiceProvider } from './services/login-service';
 import type { LocalUser } from './services/records';
 import { EventBus } from './shared/event-bus';
 import { ImageLoadPage } from './shared/img-load/img-load.component';
 import { catalogCode, DEFAULT_LANGUAGE, LANGUAGE_CODES, documentLang } from './shared/language';
 import { isAppAsset } from './shared/links';
+import { ScreenLifetime, provideScreenLifetime } from './shared/screen-lifetime';
 import { dismissOverlayForBackButton } from './shell/overlays';
 import { applyDocumentDirection, applyInterfaceLook, footerFontSize, interfaceLook, safeCssColor } from './shell/interface-look';
 import { LogOutService } from './shell/log-out';
@@ -68,6 +70,7 @@ const LOG_OUT_HEADER_DELAY_MS = 1000;
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav, IonMenu, IonContent, NgTemplateOutlet, TranslatePipe, ImageLoadPage],
+  providers: [provideScreenLifetime()],
 })
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
@@ -80,6 +83,8 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushHandling);
   private readonly appShell = inject(AppShell);
   private readonly statusBar = inject(StatusBar);
+  /** The root's: it lasts as long as the app. */
+  private readonly screen = inject(ScreenLifetime);
   protected readonly shell = inject(ShellState);
   private readonly nav = viewChild.required('nav', { read: ElementRef });
 
@@ -186,7 +191,7 @@ export class MyApp implements AfterViewInit {
     this.events.subscribe('userLogOut', () => {
       this.userLoggedIn.set(true);
       this.user.set(null);
-      setTimeout(() => this.creatMenuHeader(), LOG_OUT_HEADER_DELAY_MS);
+      this.screen.after(LOG_OUT_HEADER_DELAY_MS, () => this.creatMenuHeader());
     });
     this.events.subscribe('userLogIn', () => {
       this.userLoggedIn.set(false);
@@ -235,7 +240,7 @@ export class MyApp implements AfterViewInit {
   /** The language buttons of both footers. */
   async openLangPic(): Promise<void> {
     const result = this.navigator.openModal<unknown>('ChangeLangPage');
-    setTimeout(() => void this.menu.close(), LANG_PICKER_MENU_CLOSE_MS);
+    this.screen.after(LANG_PICKER_MENU_CLOSE_MS, () => void this.menu.close());
     const code = await result;
     if (typeof code !== 'string' || !(LANGUAGE_CODES as readonly string[]).includes(code)) return;
     const look = interfaceLook(code);

@@ -1,5 +1,7 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { PAGE_TABLE } from './navigation/navigator';
+import { PAGES } from './pages';
 import { providePlatform } from './platform/providers';
 import { provideTestBridge } from './platform/test-bridge';
 import { provideServices } from './services/providers';
@@ -17,6 +19,7 @@ export function appConfig(storedLanguage: string | null = null): ApplicationConf
       providePlatform(),
       provideServices(),
       provideTestBridge(),
+      { provide: PAGE_TABLE, useValue: PAGES },
     ],
   };
 }

@@ -1,22 +1,7 @@
-import { Type } from '@angular/core';
+import { CLOSE_MODEL, type PageEntry, type PageName } from './page-names';
 
-/** How a page may be shown. */
-export type ShownAs = 'root' | 'pushed' | 'modal' | 'component';
-
-export interface PageEntry {
-  readonly segment: string;
-  readonly shownAs: readonly ShownAs[];
-  /** Loads the page's code on first use. */
-  readonly load: () => Promise<Type<unknown>>;
-  /** Value a modal page closes with on its own close button; a close without value becomes this. */
-  readonly closeValue?: unknown;
-  /** Modal created with the framework's default options (no backdrop option, no "modelStyle"). */
-  readonly defaultModalOptions?: boolean;
-  /** The page works for a logged-in customer only. */
-  readonly needsCustomer?: boolean;
-}
-
-export const CLOSE_MODEL = 'Close_Model';
+// The browser tests read the entries' shape beside the table.
+export type { PageEntry } from './page-names';
 
 /** The table of every named page of the app. */
 export const PAGES = {
@@ -36,23 +21,23 @@ export const PAGES = {
     shownAs: ['root'],
     needsCustomer: true,
     load: () =>
-      import('./pages/arrival-confirmation/arrival-confirmation.page').then((m) => m.ArrivalConfirmationPage),
+      import('./appointments/arrival-confirmation/arrival-confirmation.page').then((m) => m.ArrivalConfirmationPage),
   },
   CalendarPage: {
     segment: 'calendar',
     shownAs: ['component'],
-    load: () => import('./pages/calendar/calendar.page').then((m) => m.CalendarPage),
+    load: () => import('./booking/overlays/calendar/calendar.page').then((m) => m.CalendarPage),
   },
   CancelEndPage: {
     segment: 'cancel-end',
     shownAs: ['root'],
-    load: () => import('./pages/cancel-end/cancel-end.page').then((m) => m.CancelEndPage),
+    load: () => import('./appointments/cancel-end/cancel-end.page').then((m) => m.CancelEndPage),
   },
   CancelOrderPage: {
     segment: 'cancel-order',
     shownAs: ['root', 'pushed'],
     needsCustomer: true,
-    load: () => import('./pages/cancel-order/cancel-order.page').then((m) => m.CancelOrderPage),
+    load: () => import('./appointments/cancel-order/cancel-order.page').then((m) => m.CancelOrderPage),
   },
   ChangeLangPage: {
     segment: 'change-lang',
@@ -70,7 +55,7 @@ export const PAGES = {
     segment: 'day-off-message',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/day-off-message/day-off-message.page').then((m) => m.DayOffMessagePage),
+    load: () => import('./booking/overlays/day-off-message/day-off-message.page').then((m) => m.DayOffMessagePage),
   },
   EmployyeInfoPage: {
     segment: 'employye-info',
@@ -113,7 +98,8 @@ export const PAGES = {
     segment: 'more-then-one-model',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/more-then-one-model/more-then-one-model.page').then((m) => m.MoreThenOneModelPage),
+    load: () =>
+      import('./booking/overlays/more-then-one-model/more-then-one-model.page').then((m) => m.MoreThenOneModelPage),
   },
   NavigateToSeveralPage: {
     segment: 'navigate-to-several',
@@ -125,7 +111,7 @@ export const PAGES = {
     segment: 'ninja-end',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/ninja-end/ninja-end.page').then((m) => m.NinjaEndPage),
+    load: () => import('./booking/overlays/ninja-end/ninja-end.page').then((m) => m.NinjaEndPage),
   },
   NinjaModelPage: {
     segment: 'ninja-model',
@@ -136,13 +122,14 @@ export const PAGES = {
   OrderEndPage: {
     segment: 'order-end',
     shownAs: ['root'],
-    load: () => import('./pages/order-end/order-end.page').then((m) => m.OrderEndPage),
+    load: () => import('./booking/freed-slot/order-end/order-end.page').then((m) => m.OrderEndPage),
   },
   OrderStepsCustomPage: {
     segment: 'order-steps-custom',
     shownAs: ['pushed', 'root'],
     needsCustomer: true,
-    load: () => import('./booking/custom/order-steps-custom/order-steps-custom.page').then((m) => m.OrderStepsCustomPage),
+    load: () =>
+      import('./booking/custom/order-steps-custom/order-steps-custom.page').then((m) => m.OrderStepsCustomPage),
   },
   OrderStepsTwoPage: {
     segment: 'order-steps-two',
@@ -166,7 +153,7 @@ export const PAGES = {
     segment: 'pop-date-picker',
     shownAs: ['modal'],
     closeValue: CLOSE_MODEL,
-    load: () => import('./pages/pop-date-picker/pop-date-picker.page').then((m) => m.PopDatePickerPage),
+    load: () => import('./booking/overlays/pop-date-picker/pop-date-picker.page').then((m) => m.PopDatePickerPage),
   },
   PopImagePage: {
     segment: 'pop-image',
@@ -215,13 +202,4 @@ export const PAGES = {
     needsCustomer: true,
     load: () => import('./pages/your-notification/your-notification.page').then((m) => m.YourNotificationPage),
   },
-} as const satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGES;
-
-export function isPageName(name: unknown): name is PageName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(PAGES, name);
-}
-
-/** Flat record of named navigation parameters. */
-export type NavParams = Readonly<Record<string, unknown>>;
+} as const satisfies Record<PageName, PageEntry>;

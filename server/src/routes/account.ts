@@ -171,21 +171,19 @@ export function registerAccount(api: Api): void {
     },
   );
 
-  api.upload('/sendImgToNewUser', (ctx) => {
-    const customer = ctx.requireCustomer(ctx.fields['id']);
-    const link = storePicture(ctx);
-    dropUpload(ctx.state, customer.record.Img);
-    customer.record.Img = link;
-    return link;
-  });
-
-  api.upload('/UserNewImg', (ctx) => {
-    const customer = ctx.requireCustomer(ctx.fields['user_id']);
-    const link = storePicture(ctx);
-    dropUpload(ctx.state, customer.record.Img);
-    customer.record.Img = link;
-    return link;
-  });
+  // A new customer's first picture and a customer's new one: the same upload, the customer named by another field.
+  for (const [path, idField] of [
+    ['/sendImgToNewUser', 'id'],
+    ['/UserNewImg', 'user_id'],
+  ] as const) {
+    api.upload(path, (ctx) => {
+      const customer = ctx.requireCustomer(ctx.fields[idField]);
+      const link = storePicture(ctx);
+      dropUpload(ctx.state, customer.record.Img);
+      customer.record.Img = link;
+      return link;
+    });
+  }
 
   api.post('/deleteUserImg', record({ _id: text, src: { type: ['string', 'null'] } }, ['src']), (ctx) => {
     const customer = ctx.requireCustomer(ctx.body._id);

@@ -1,4 +1,4 @@
-import { NavParams, PageName, isPageName } from '../pages';
+import { NavParams, PageName, isPageName } from '../page-names';
 import { isRecord } from '../shared/is-record';
 
 /**

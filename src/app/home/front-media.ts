@@ -1,10 +1,7 @@
 /** The home screen's front media: one looping video or a slideshow of pictures. */
 
 import { isRecord } from '../shared/is-record';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { textOf } from '../shared/text';
 
 /** One item of the front media: `Type` 1 (or "1") is a video, anything else a picture. */
 export interface FrontMediaItem {
@@ -21,7 +18,7 @@ export function isVideoType(type: unknown): boolean {
 /** The link an item is shown by: its small version when there is one, else the full file. */
 export function itemLink(item: unknown): string {
   if (!isRecord(item)) return '';
-  return text(item['awsSmall']) || text(item['aws']);
+  return textOf(item['awsSmall']) || textOf(item['aws']);
 }
 
 /** The link of the first video item, or '' when the list holds none. */
@@ -46,7 +43,7 @@ export function readFrontMedia(reply: unknown): FrontMedia {
   if (!isRecord(first)) return { kind: 'none' };
   const images = first['Images'];
   if (!Array.isArray(images) || images.length === 0) return { kind: 'none' };
-  const presentation = text(first['SlideOrCube']);
+  const presentation = textOf(first['SlideOrCube']);
   if (presentation === 'video') {
     return { kind: 'video', presentation, items: images, link: videoLink(images) };
   }

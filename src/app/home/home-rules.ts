@@ -1,6 +1,6 @@
 /** Pure rules of the home screen: replies it reads, texts it builds, links it opens. */
 
-import type { PageName } from '../pages';
+import type { PageName } from '../page-names';
 import { isRecord } from '../shared/is-record';
 
 type Rec = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { displaySeconds, readStories, tapTarget, viewsOf } from './stories';
+import { displaySeconds, readStories, storyStaff, tapTarget, viewsOf } from './stories';
 
 describe('stories', () => {
   it.each([
@@ -41,5 +41,14 @@ describe('stories', () => {
     [{ Views: 'many' }, 0],
   ])('views of %j', (story, views) => {
     expect(viewsOf(story)).toBe(views);
+  });
+
+  it.each([
+    [{ Employye: { Name: 'Dana', aws: 'dana.jpg' } }, { name: 'Dana', picture: 'cdn/dana.jpg' }],
+    [{ Employye: { Name: 7 } }, { name: '', picture: 'cdn/' }],
+    [{ Employye: 'Dana' }, { name: '', picture: 'cdn/' }],
+    [{}, { name: '', picture: 'cdn/' }],
+  ])('the staff member of %j', (story, staff) => {
+    expect(storyStaff(story, (link) => `cdn/${link}`)).toEqual(staff);
   });
 });

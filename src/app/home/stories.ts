@@ -2,6 +2,7 @@
 
 import type { StoryEntry } from '../services/records';
 import { isRecord } from '../shared/is-record';
+import { textOf } from '../shared/text';
 
 type Rec = Record<string, unknown>;
 
@@ -64,4 +65,10 @@ export function tapTarget(x: number, y: number, w: number, h: number): TapTarget
 export function employeeOf(story: StoryLike): Rec {
   const e = story?.['Employye'];
   return isRecord(e) ? e : {};
+}
+
+/** The staff member a story tile and the viewer name: the name, and the picture's link through `toLink`. */
+export function storyStaff(story: StoryLike, toLink: (link: string) => string): { name: string; picture: string } {
+  const e = employeeOf(story);
+  return { name: textOf(e['Name']), picture: toLink(textOf(e['aws'])) };
 }

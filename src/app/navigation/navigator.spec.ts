@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { NavParams, PageName } from '../pages';
-import { NavStack, Navigator, WARN_UNREAD_PARAMS } from './navigator';
+import type { NavParams, PageName } from '../page-names';
+import { PAGES } from '../pages';
+import { NavStack, Navigator, PAGE_TABLE, WARN_UNREAD_PARAMS } from './navigator';
 
 /** A modal element as the navigator drives it: presented, then dismissed once with a value. */
 class FakeModal {
@@ -60,6 +61,7 @@ class FakeStack implements NavStack {
 }
 
 function setUp() {
+  TestBed.configureTestingModule({ providers: [{ provide: PAGE_TABLE, useValue: PAGES }] });
   const created: FakeModal[] = [];
   const modals = { create: vi.fn(async () => created[created.push(new FakeModal()) - 1]!) };
   const nav = TestBed.inject(Navigator);

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { NavOptions } from '@ionic/core/components';
-import { CLOSE_MODEL, NavParams, PAGES, PageName, isPageName } from '../pages';
+import { CLOSE_MODEL, NavParams, PageName, PageTable, isPageName } from '../page-names';
 
 /** Animated change in the forward direction. */
 export const forwardTransition: NavOptions = { animated: true, direction: 'forward', duration: 400 };
@@ -43,6 +43,12 @@ export const WARN_UNREAD_PARAMS = new InjectionToken<boolean>('warn about unread
   factory: () => isDevMode(),
 });
 
+/**
+ * The page table the navigator shows pages from: `PAGES` of `pages.ts`, given by the root
+ * providers, so that the navigator, which every page reads, does not reach every page itself.
+ */
+export const PAGE_TABLE = new InjectionToken<PageTable>('the page table');
+
 /** A modal page from the open request until it has closed, with the page that opened it. */
 interface ModalEntry {
   /** The page on top of the stack when it was asked for; null before the first page. */
@@ -62,6 +68,7 @@ interface ModalEntry {
 export class Navigator {
   private readonly injector = inject(EnvironmentInjector);
   private readonly warnUnread = inject(WARN_UNREAD_PARAMS);
+  private readonly table = inject(PAGE_TABLE);
   private modalController: Promise<ModalController> | null = null;
   private stack: NavStack | null = null;
   private readonly pending: Array<() => void> = [];
@@ -149,8 +156,7 @@ export class Navigator {
    * (backdrop, hardware back button) resolves with the page's own close value.
    */
   async openModal<T = unknown>(name: PageName, params: NavParams = {}, options: ModalOpenOptions = {}): Promise<T> {
-    const page = isPageName(name) ? PAGES[name] : undefined;
-    const closeValue = (page && 'closeValue' in page ? page.closeValue : CLOSE_MODEL) as T;
+    const closeValue = this.closeValueOf(name) as T;
     const owner = this.pages.at(-1) ?? null;
     // A page on its way out asks for nothing more.
     if (owner !== null && this.gone.has(owner)) return closeValue;
@@ -167,7 +173,7 @@ export class Navigator {
       const modal = await modals.create({
         component,
         componentProps: this.inputsOf(name, component, params),
-        ...(PAGES[name] as { defaultModalOptions?: boolean }).defaultModalOptions
+        ...this.table[name].defaultModalOptions
           ? {}
           : { backdropDismiss: true, cssClass: 'modelStyle' },
       });
@@ -191,6 +197,12 @@ export class Navigator {
     }
   }
 
+  /** The value a modal page closes with on its own close button, as the page table gives it. */
+  closeValueOf(name: PageName): unknown {
+    const page = isPageName(name) ? this.table[name] : undefined;
+    return page && 'closeValue' in page ? page.closeValue : CLOSE_MODEL;
+  }
+
   /** Closes the modal page on top with a result. */
   async closeModal(result?: unknown): Promise<boolean> {
     if (!this.modalController) return false;
@@ -206,8 +218,8 @@ export class Navigator {
    * shown as a modal, so that a tap later opens it without waiting for the network.
    */
   prefetch(name: PageName): void {
-    PAGES[name].load().catch(() => undefined);
-    if ((PAGES[name].shownAs as readonly string[]).includes('modal')) this.prefetchModals();
+    this.table[name].load().catch(() => undefined);
+    if (this.table[name].shownAs.includes('modal')) this.prefetchModals();
   }
 
   /** Fetches the modal support ahead of the first modal page. */
@@ -237,7 +249,7 @@ export class Navigator {
       return null;
     }
     try {
-      const component = await PAGES[name].load();
+      const component = (await this.table[name].load()) as Type<unknown>;
       this.names.set(component, name);
       return component;
     } catch (err) {

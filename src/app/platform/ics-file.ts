@@ -1,5 +1,5 @@
 import { createEvent } from 'ics';
-import type { PhoneCalendarEvent } from './phone-calendar';
+import type { PhoneCalendarEvent } from './phone-calendar-event';
 
 /**
  * The event as the text of an iCalendar (.ics) file, the form in which a browser hands an event

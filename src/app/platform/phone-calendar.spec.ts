@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
-import { BrowserPhoneCalendar, EVENT_FILE_NAME, PhoneCalendarEvent } from './phone-calendar';
+import { BrowserPhoneCalendar, EVENT_FILE_NAME } from './phone-calendar';
+import type { PhoneCalendarEvent } from './phone-calendar-event';
 import { icsFileOf } from './ics-file';
 
 /** The text of a file (jsdom's Blob reads through a FileReader only). */

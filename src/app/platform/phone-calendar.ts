@@ -1,14 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Constants } from '../shared/constants';
-
-/** An event for the phone's calendar. */
-export interface PhoneCalendarEvent {
-  title: string;
-  location: string;
-  notes: string;
-  start: Date;
-  end: Date;
-}
+import type { PhoneCalendarEvent } from './phone-calendar-event';
 
 /** The phone's calendar. */
 export abstract class PhoneCalendar {

@@ -1,11 +1,12 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
-import { NavParams, PageName } from '../pages';
+import { NavParams, PageName } from '../page-names';
 import { AppShell, FakeAppShell } from './app-shell';
 import { Camera, FakeCamera, PictureSource } from './camera';
 import { FakeLinkOpener, LinkOpener, LinkTarget } from './link-opener';
 import { FakeMapsLauncher, MapsLauncher } from './maps-launcher';
-import { BrowserPhoneCalendar, FakePhoneCalendar, PhoneCalendar, PhoneCalendarEvent } from './phone-calendar';
+import { BrowserPhoneCalendar, FakePhoneCalendar, PhoneCalendar } from './phone-calendar';
+import type { PhoneCalendarEvent } from './phone-calendar-event';
 import { FakePushClient, PushClient, PushIds } from './push-client';
 import { FakeStatusBar, StatusBar } from './status-bar';
 import { FakeVibration, Vibration } from './vibration';

@@ -11,6 +11,7 @@ import { EventBus } from '../shared/event-bus';
 import { catalogCode } from '../shared/language';
 import { namesAPage } from '../shell/push-target';
 import type { FrontData, LocalUser, PopMessage, PushOpenedData } from './records';
+import { catalogText } from '../shared/text';
 
 /** Keys of the key-value store, all kept through this service. */
 export const STORE_KEYS = {
@@ -261,7 +262,7 @@ export class LoginServiceProvider {
 
   /** The exit confirmation of the back button: "no" closes it, "yes" leaves the app. */
   async showExitAppAlert(): Promise<void> {
-    const text = (key: string) => this.translate.instant(key) as string;
+    const text = (key: string) => catalogText((k) => this.translate.instant(k), key);
     const alert = await (await this.overlays.alerts()).create({
       header: text('settings.ExitApp'),
       message: text('settings.ExitAppText'),

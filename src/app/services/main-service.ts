@@ -82,6 +82,17 @@ export const SERVER_ERROR = 'server error';
 /** The answer of a request whose reply the callers act on the same whatever it holds. */
 export type AnyReply = unknown;
 
+/** A waiting-list body that names the day: its date, the customer and the staff member (or members). */
+function listDay({ Date, User, Employye }: WaitingListRequest | CustomWaitingListRequest) {
+  return { Date, User, Employye };
+}
+
+/** A waiting-list join: the day, the treatment and the times of day the customer is to be told of. */
+function listJoin(request: WaitingListRequest | CustomWaitingListRequest) {
+  const { Treatment, NotificationTimes } = request;
+  return { ...listDay(request), Treatment, NotificationTimes };
+}
+
 /**
  * The one way to the booking server: one method per endpoint. Each method sends its request at
  * once and resolves with the unwrapped reply, or rejects with the failure: an
@@ -275,28 +286,23 @@ export class MainServiceProvider {
   }
 
   checkUserInWaitingList(request: WaitingListRequest): Promise<WaitingListStatus> {
-    const { Date, User, Employye } = request;
-    return this.post('/checkUserInWaitingList', { Date, User, Employye });
+    return this.post('/checkUserInWaitingList', listDay(request));
   }
 
   addUserToWaitingList(request: WaitingListRequest): Promise<AnyReply> {
-    const { Date, User, Employye, Treatment, NotificationTimes } = request;
-    return this.post('/addUserToWaitingList', { Date, User, Employye, Treatment, NotificationTimes });
+    return this.post('/addUserToWaitingList', listJoin(request));
   }
 
   removeUserToWaitingList(request: WaitingListRequest): Promise<AnyReply> {
-    const { Date, User, Employye } = request;
-    return this.post('/removeUserToWaitingList', { Date, User, Employye });
+    return this.post('/removeUserToWaitingList', listDay(request));
   }
 
   addUserToWaitingListCustom(request: CustomWaitingListRequest): Promise<AnyReply> {
-    const { Date, User, Employye, Treatment, NotificationTimes } = request;
-    return this.post('/addUserToWaitingListCustom', { Date, User, Employye, Treatment, NotificationTimes });
+    return this.post('/addUserToWaitingListCustom', listJoin(request));
   }
 
   removeUserToWaitingListCustom(request: CustomWaitingListRequest): Promise<AnyReply> {
-    const { Date, User, Employye } = request;
-    return this.post('/removeUserToWaitingListCustom', { Date, User, Employye });
+    return this.post('/removeUserToWaitingListCustom', listDay(request));
   }
 
   /** "Exist" when the customer is on that day's list. */

@@ -6,6 +6,7 @@ import {
   formatBusiness,
 } from './business-time';
 import { isHebrew } from './language';
+import { catalogText } from './text';
 
 /** A catalog lookup by dotted key; a key may hold a list (the seven day names). */
 export type CatalogLookup = (key: string) => string | string[];
@@ -21,11 +22,6 @@ export interface LabelledAppointment {
 /** What `orderDetails` reads of an entry of the appointments reply (`FutureOrderEntry`). */
 export interface LabelledEntry {
   obj?: LabelledAppointment | null;
-}
-
-function text(translate: CatalogLookup, key: string): string {
-  const value = translate(key);
-  return typeof value === 'string' ? value : '';
 }
 
 function dayNumber(record: LabelledAppointment): number | null {
@@ -62,16 +58,16 @@ export function getDayName(
   const weekdayNow = businessWeekday(now);
 
   if (day !== null && date) {
-    if (day === weekdayNow && date === businessDayKey(now)) return text(translate, 'home.today');
+    if (day === weekdayNow && date === businessDayKey(now)) return catalogText(translate, 'home.today');
     if (day === (weekdayNow + 1) % 7 && date === businessDayKeyPlus(now, 1)) {
-      return text(translate, 'home.tomorrow');
+      return catalogText(translate, 'home.tomorrow');
     }
   }
 
   const names = translate('home.days');
   const name = day !== null && Array.isArray(names) ? (names[day] ?? '') : '';
   if (!name) return '';
-  return wantsDayWord(lang) ? text(translate, 'home.day') + name : name;
+  return wantsDayWord(lang) ? catalogText(translate, 'home.day') + name : name;
 }
 
 /**
@@ -91,12 +87,12 @@ export function orderDetails(
   const pieces = [
     getDayName(obj, lang, translate, now),
     formatBusiness(obj.DateAndHour, 'dd/MM/yy'),
-    text(translate, 'cancell.inHour'),
+    catalogText(translate, 'cancell.inHour'),
     formatBusiness(obj.DateAndHour, 'HH:mm'),
-    text(translate, 'cancell.to') + (obj.Treatment?.Name ?? ''),
-    text(translate, 'cancell.in'),
+    catalogText(translate, 'cancell.to') + (obj.Treatment?.Name ?? ''),
+    catalogText(translate, 'cancell.in'),
     obj.Employye?.Name ?? '',
   ];
-  if (moreThenOneBranch) pieces.push(text(translate, 'cancell.inBranch'), obj.Employye?.Branch ?? '');
+  if (moreThenOneBranch) pieces.push(catalogText(translate, 'cancell.inBranch'), obj.Employye?.Branch ?? '');
   return pieces.join(' ');
 }

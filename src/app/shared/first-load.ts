@@ -23,7 +23,7 @@ export class FirstLoadTimeout extends Error {
 export interface FirstLoadCall<T> {
   /** What an answer after the limit does. */
   late: LateAnswer;
-  /** The screen's timer owner: the limit ends with the screen's other timers. */
+  /** The screen's timed steps (its `ScreenLifetime`): the limit waits and ends with the screen's other steps. */
   timers: { after(ms: number, run: () => void): void };
   /** False once the screen has left (or a newer load took this one's place): from then on nothing runs. */
   live: () => boolean;

@@ -1,5 +1,5 @@
 /**
- * The one-shot timers of a screen. Leaving the screen suspends them (nothing fires while it is
+ * The one-shot timers of a screen, as `ScreenLifetime` holds them for its page. Leaving the screen suspends them (nothing fires while it is
  * covered); coming back runs what fell due meanwhile at once, in the order it was due, so the
  * screen reaches the state it would have had. Destroying the screen drops them all; after `end`
  * nothing new is taken either (an answer that arrives later starts no step of a screen that is gone).

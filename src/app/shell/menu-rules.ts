@@ -1,4 +1,4 @@
-import type { PageName } from '../pages';
+import type { PageName } from '../page-names';
 
 /** Catalog key of the side menu's greeting for an hour of the phone's clock (0 to 23). */
 export function greetingKey(hour: number): string {

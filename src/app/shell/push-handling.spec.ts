@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Navigator } from '../navigation/navigator';
+import { Navigator, PAGE_TABLE } from '../navigation/navigator';
+import { PAGES } from '../pages';
 import { AppShell, FakeAppShell } from '../platform/app-shell';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { FakePushClient, PushClient } from '../platform/push-client';
@@ -21,6 +22,7 @@ function setUp() {
       { provide: PushClient, useValue: new FakePushClient() },
       { provide: AppShell, useValue: new FakeAppShell() },
       { provide: Navigator, useValue: { setRoot } },
+      { provide: PAGE_TABLE, useValue: PAGES },
     ],
   });
   const published: unknown[] = [];

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigator } from '../navigation/navigator';
+import { Navigator, PAGE_TABLE } from '../navigation/navigator';
 import { isNativeShellAvailable } from '../platform/native-shell';
 import { PushClient, PushIds } from '../platform/push-client';
 import { LoginServiceProvider } from '../services/login-service';
@@ -19,6 +19,7 @@ export class PushHandling {
   private readonly login = inject(LoginServiceProvider);
   private readonly events = inject(EventBus);
   private readonly nav = inject(Navigator);
+  private readonly pages = inject(PAGE_TABLE);
   private readonly shell = inject(ShellState);
   private readonly client = inject(PushClient);
   private started = false;
@@ -60,7 +61,7 @@ export class PushHandling {
     this.shell.pushOpening.update((n) => n + 1);
     try {
       const hasCustomer = !!(await this.login.getUserLocal());
-      const target = pushTarget(data, hasCustomer);
+      const target = pushTarget(data, hasCustomer, this.pages);
       if (target.kind === 'none') {
         console.warn('push: no page to open for', String(data.moveToPage));
         return;

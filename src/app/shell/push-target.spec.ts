@@ -1,3 +1,4 @@
+import { PAGES } from '../pages';
 import { namesAPage, pushDataOf, pushTarget } from './push-target';
 
 describe('tapped push targets', () => {
@@ -24,7 +25,7 @@ describe('tapped push targets', () => {
     ['__proto__', true, null, false],
   ] as const)('%s (customer %s) opens %s', (moveToPage, customer, page, guarded) => {
     const data = { moveToPage, torId: 't1', extra: 1 };
-    const target = pushTarget(data, customer);
+    const target = pushTarget(data, customer, PAGES);
     if (page === null) {
       expect(target.kind).toBe('none');
       return;
@@ -39,8 +40,8 @@ describe('tapped push targets', () => {
   });
 
   it('opens nothing for a name that is not text', () => {
-    expect(pushTarget({ moveToPage: { toString: () => 'HomePage' } }, true).kind).toBe('none');
-    expect(pushTarget({ moveToPage: ['HomePage'] }, true).kind).toBe('none');
+    expect(pushTarget({ moveToPage: { toString: () => 'HomePage' } }, true, PAGES).kind).toBe('none');
+    expect(pushTarget({ moveToPage: ['HomePage'] }, true, PAGES).kind).toBe('none');
   });
 
   it('reads the notification data as a record, and anything else as no data', () => {

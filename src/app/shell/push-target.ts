@@ -1,4 +1,4 @@
-import { NavParams, PAGES, PageName, isPageName } from '../pages';
+import { NavParams, PageName, PageTable, isPageName } from '../page-names';
 import type { PushOpenedData } from '../shared/records';
 
 /** The additional data of a tapped notification as a record; anything else reads as no data. */
@@ -22,14 +22,14 @@ export type PushTarget =
  * opened (not modal pages, not pieces of other screens); a page that works for a customer only
  * sends a visitor to the log-in page, which opens it, with the push's parameters, after the log-in.
  */
-export function pushTarget(data: PushOpenedData, hasCustomer: boolean): PushTarget {
+export function pushTarget(data: PushOpenedData, hasCustomer: boolean, table: PageTable): PushTarget {
   const name = data.moveToPage;
   if (!isPageName(name)) return { kind: 'none' };
-  const entry = PAGES[name];
-  const shownAs = entry.shownAs as readonly string[];
+  const entry = table[name];
+  const shownAs = entry.shownAs;
   if (shownAs.includes('modal') || shownAs.includes('component')) return { kind: 'none' };
   const params: NavParams = { PushOpenedData: data, fromPushOpened: true };
-  if ('needsCustomer' in entry && entry.needsCustomer && !hasCustomer) {
+  if (entry.needsCustomer && !hasCustomer) {
     return { kind: 'open', page: 'LoginPage', params: { moveToPage: name, moveToParams: params } };
   }
   return { kind: 'open', page: name, params };

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -11,11 +11,12 @@ import { Vibration } from '../../platform/vibration';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { phoneError, phoneErrorKey } from '../form-rules';
 import { readLoginCodeAnswer } from '../replies';
 import { handOn, handOnToSignUp } from '../after-login';
-import type { NavParams } from '../../pages';
+import type { NavParams } from '../../page-names';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** A visitor identifies by mobile number; the server sends the SMS code and the verification page finishes. */
 @Component({
@@ -24,13 +25,14 @@ import type { NavParams } from '../../pages';
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonInput, IonButton, IonSpinner, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly vibration = inject(Vibration);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   /** The page to open after a successful log-in; handed on unchanged. */
   readonly moveToPage = input<string | undefined>(undefined);
@@ -55,11 +57,11 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly valid = computed(() => this.phoneError() === null);
 
   private sending = false;
-  private readonly timers = new ScreenTimers();
+  private readonly screen = inject(ScreenLifetime);
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'Login';
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       this.grayAnimationLoad.set('55px');
       this.showLoading.set(false);
     });
@@ -67,12 +69,8 @@ export class LoginPage implements OnInit, OnDestroy {
     this.initiate();
   }
 
-  ngOnDestroy(): void {
-    this.timers.end();
-  }
-
   private initiate(): void {
-    if (this.fromPage() === 'SignUp') this.login.presentToast(this.translate.instant('login.alreadyRegistered'));
+    if (this.fromPage() === 'SignUp') this.texts.toast('login.alreadyRegistered');
   }
 
   protected onPhoneInput(value: string | number | null | undefined): void {
@@ -98,13 +96,13 @@ export class LoginPage implements OnInit, OnDestroy {
     this.sending = true;
     const phone = this.phone();
     this.grayAnimationLoad.set('150vh');
-    const callOffSpinner = this.timers.after(10, () => this.showLoading.set(true));
+    const callOffSpinner = this.screen.after(10, () => this.showLoading.set(true));
     let answer: unknown;
     try {
       answer = await this.main.VerificationCodeLogin(phone);
     } catch {
       callOffSpinner();
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       this.endBusy();
       void this.nav.setRoot('HomePage', {}, forwardTransition);
       return;
@@ -117,15 +115,15 @@ export class LoginPage implements OnInit, OnDestroy {
     switch (read.kind) {
       case 'NotExists':
         void this.vibration.vibrate(1000);
-        this.toast('login.didntFindTheNumber');
+        this.texts.toast('login.didntFindTheNumber');
         return;
       case 'AccountClosed':
         void this.vibration.vibrate(1000);
-        this.toast('login.AccountClosed');
+        this.texts.toast('login.AccountClosed');
         return;
       case 'malformed':
         // An answer without the customer's record cannot be verified: say so and stay.
-        this.toast('team.OpsError');
+        this.texts.toast('team.OpsError');
         return;
       case 'code':
         void this.nav.push('VerificationPage', {
@@ -140,9 +138,5 @@ export class LoginPage implements OnInit, OnDestroy {
   private endBusy(): void {
     this.grayAnimationLoad.set('55px');
     this.showLoading.set(false);
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

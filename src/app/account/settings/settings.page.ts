@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { setDefaultOptions } from 'date-fns';
 import { enUS, he } from 'date-fns/locale';
 import { Navigator } from '../../navigation/navigator';
@@ -16,12 +16,13 @@ import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { pageIsRtl } from '../../shared/language';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { isAppAsset } from '../../shared/links';
 import { lastVisitLine } from '../last-visit';
 import { pickProfilePicture } from '../picture';
 import { readUploadResponse } from '../replies';
 import { termsPageUrl } from '../terms';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The circle before the stored picture has been read, and without a picture of the customer's own. */
 export const LOADING_IMG = 'assets/imgs/preImageBig_.jpg';
@@ -45,15 +46,18 @@ type Panel = 'none' | 'confirm' | 'chooser';
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonToggle, IonButton, ImageLoadPage, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class SettingsPage implements OnDestroy {
+export class SettingsPage {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly camera = inject(Camera);
   private readonly links = inject(LinkOpener);
   private readonly logOutService = inject(LogOutService);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
+  /** The page's timed steps end with it; answers still reach the stored record. */
+  private readonly screen = inject(ScreenLifetime);
 
   protected readonly user = signal<LocalUser | null>(null);
   protected readonly userName = signal('');
@@ -73,12 +77,11 @@ export class SettingsPage implements OnDestroy {
   private notifySending: boolean | null = null;
   /** A request of this page is on its way (the same action is not sent twice at once). */
   private readonly busy = new Set<string>();
-  private readonly timers = new ScreenTimers();
 
   /** Each time the page is about to show. */
   ionViewWillEnter(): void {
     Constants.HomePageData.CurrentPage = 'SettingsPage';
-    this.timers.after(100, () => this.background.set(BG_RESTING));
+    this.screen.after(100, () => this.background.set(BG_RESTING));
     const language = this.login.getAppLanguage().then((code) => {
       // With no stored language the app is in its default language, Hebrew.
       const rtl = pageIsRtl(code);
@@ -93,18 +96,13 @@ export class SettingsPage implements OnDestroy {
       this.userName.set(`${user.FName ?? ''} ${user.LName ?? ''}`);
       this.notificationsVal.set(user.Notify !== false);
       const locale = await language;
-      this.last_visit.set(lastVisitLine(this.translate.instant('settings.lastVisit'), user.LastVisit, locale));
+      this.last_visit.set(lastVisitLine(this.texts.text('settings.lastVisit'), user.LastVisit, locale));
     });
     void this.login.getUserImg().then((img) => {
       const own = !!img && img !== DEFAULT_USER_IMG;
       this.UserHaveImage.set(own);
       this.customerImg.set(own ? this.login.imageBySize(img, 400, 400) : NO_PICTURE_IMG);
     });
-  }
-
-  ngOnDestroy(): void {
-    // Only the screen's own timers end here; answers still reach the stored record.
-    this.timers.clear();
   }
 
   protected back(): void {
@@ -143,7 +141,7 @@ export class SettingsPage implements OnDestroy {
     }
     // Refused: the switch goes back to what the server still holds.
     showSwitch(!value);
-    this.toast('team.OpsError');
+    this.texts.toast('team.OpsError');
   }
 
   /* ------------------------------------------------------------------ panels */
@@ -172,7 +170,7 @@ export class SettingsPage implements OnDestroy {
   private closePanel(): void {
     this.panel.set('none');
     this.background.set(BG_RESTING);
-    this.timers.after(200, () => this.logOutBut.set(true));
+    this.screen.after(200, () => this.logOutBut.set(true));
   }
 
   /** "Yes" of the confirmation panel: delete the account or the picture. */
@@ -198,14 +196,14 @@ export class SettingsPage implements OnDestroy {
       if (answer === 'Error') throw new Error('refused');
     } catch {
       // The picture is still on the server: it stays on the phone too.
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     } finally {
       this.busy.delete('deleteImage');
     }
     this.customerImg.set(NO_PICTURE_IMG);
     this.UserHaveImage.set(false);
-    this.toast('settings.imageD');
+    this.texts.toast('settings.imageD');
     await this.login.setUserImg('');
   }
 
@@ -215,7 +213,7 @@ export class SettingsPage implements OnDestroy {
     const user = this.user();
     if (!user) return;
     const picture = await pickProfilePicture(this.camera, source);
-    if (picture === 'failed') return this.toast('signup.OpsError');
+    if (picture === 'failed') return this.texts.toast('signup.OpsError');
     if (picture == null) return;
     await this.addNewImage(user, picture);
   }
@@ -233,16 +231,16 @@ export class SettingsPage implements OnDestroy {
     if (link == null) {
       // Not stored on the server: the circle goes back to what the customer really has.
       if (this.customerImg() === picture) this.customerImg.set(before);
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     }
     const stored = link;
     // The answer is stored whether or not the page is still on screen.
     void this.login.setUserImg(stored);
-    this.timers.after(500, () => {
+    this.screen.after(500, () => {
       this.customerImg.set(stored);
       this.UserHaveImage.set(true);
-      this.toast('settings.imageC');
+      this.texts.toast('settings.imageC');
     });
   }
 
@@ -257,10 +255,11 @@ export class SettingsPage implements OnDestroy {
     } catch {
       // The account is still there: the customer stays logged in and is told.
       this.busy.delete('removeAC');
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     }
-    setTimeout(() => void this.logOutService.logOut(), 600);
+    // The account is gone: the log-out follows even when the customer has left the page meanwhile.
+    this.screen.afterEvenIfGone(600, () => void this.logOutService.logOut());
   }
 
   protected logOut(): void {
@@ -278,9 +277,5 @@ export class SettingsPage implements OnDestroy {
 
   protected TermsOfUse(): void {
     void this.links.openInApp(termsPageUrl());
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

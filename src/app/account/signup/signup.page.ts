@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { CLOSE_MODEL, NavParams } from '../../pages';
+import { CLOSE_MODEL, NavParams } from '../../page-names';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
 import { Camera, PictureSource } from '../../platform/camera';
@@ -14,7 +14,7 @@ import { LinkOpener } from '../../platform/link-opener';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import {
   BirthPart,
   DAY_PLACEHOLDER,
@@ -34,6 +34,7 @@ import { readSignupCheck } from '../replies';
 import type { SignupUser } from '../signup-user';
 import { termsPageUrl } from '../terms';
 import { pickProfilePicture } from '../picture';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The circle's picture until one is chosen; also what the sign-up entries carry without one. */
 export const DEFAULT_SIGNUP_IMG = 'assets/imgs/white/user-defult-img-icon.png';
@@ -51,14 +52,15 @@ type NameField = 'first' | 'last' | 'phone';
   styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonInput, IonButton, IonCheckbox, IonSpinner, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class SignupPage implements OnDestroy {
+export class SignupPage {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly camera = inject(Camera);
   private readonly links = inject(LinkOpener);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   /** The page a tapped push asked for on the way to the log-in, and its parameters: handed on unchanged. */
   readonly moveToPage = input<string | undefined>(undefined);
@@ -111,20 +113,16 @@ export class SignupPage implements OnDestroy {
   protected readonly canContinue = computed(() => this.formValid() && this.readTermsOfUse() && this.dateBirthSelected());
 
   private checking = false;
-  private readonly timers = new ScreenTimers();
+  private readonly screen = inject(ScreenLifetime);
 
   constructor() {
     Constants.HomePageData.CurrentPage = 'SignupPage';
-    this.timers.after(100, () => this.overlay.set('55px'));
+    this.screen.after(100, () => this.overlay.set('55px'));
     void this.login.getAppLanguage().then((code) => {
       const rtl = pageIsRtl(code);
       this.isRTL.set(rtl);
       this.Dir.set(rtl ? 'ltr' : 'rtl');
     });
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
   }
 
   protected backForm(): void {
@@ -191,7 +189,7 @@ export class SignupPage implements OnDestroy {
   protected async takeImageFrom(source: PictureSource): Promise<void> {
     this.closeModel();
     const picture = await pickProfilePicture(this.camera, source);
-    if (picture === 'failed') return this.toast('signup.OpsError');
+    if (picture === 'failed') return this.texts.toast('signup.OpsError');
     // A cancelled pick keeps what was there; a later pick replaces an earlier picture.
     if (picture == null) return;
     this.customerImg.set(picture);
@@ -212,7 +210,7 @@ export class SignupPage implements OnDestroy {
     } catch {
       this.overlay.set('55px');
       this.loading.set(false);
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       return;
     } finally {
       this.checking = false;
@@ -220,7 +218,7 @@ export class SignupPage implements OnDestroy {
     this.loading.set(false);
     const read = readSignupCheck(answer);
     if (read === 'SignupNotAllowed') {
-      this.timers.after(300, () => this.closedNotice.set(true));
+      this.screen.after(300, () => this.closedNotice.set(true));
       return;
     }
     this.overlay.set('55px');
@@ -247,9 +245,5 @@ export class SignupPage implements OnDestroy {
 
   protected toContact(): void {
     void this.nav.setRoot('HomePage', { toLocation: true });
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

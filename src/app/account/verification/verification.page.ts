@@ -2,16 +2,16 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
-import type { NavParams } from '../../pages';
+import type { NavParams } from '../../page-names';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Vibration } from '../../platform/vibration';
 import { AppShell, Unsubscribe } from '../../platform/app-shell';
 import { Constants } from '../../shared/constants';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { environment } from '../../../environments/environment';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
@@ -21,6 +21,7 @@ import { languageForMan } from '../languages';
 import { readLoginFinish, readSignupFinish, readUploadResponse } from '../replies';
 import type { SignupUser } from '../signup-user';
 import { pageAfterLogin } from '../after-login';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** Length of the SMS code. */
 const CODE_LENGTH = 4;
@@ -41,14 +42,16 @@ type Animation = '' | 'shake' | 'zoomOut' | 'zoomIn' | 'fadeIn';
   styleUrl: './verification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonInput, IonButton, CheckMarkComponent, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
 export class VerificationPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly vibration = inject(Vibration);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly appShell = inject(AppShell);
+  private readonly screen = inject(ScreenLifetime);
 
   /** The code request's answer: compared with the pass marker only. */
   readonly Exist = input<unknown>(undefined);
@@ -93,8 +96,6 @@ export class VerificationPage implements OnInit, OnDestroy {
   private OnesignalIds: string | null = null;
   private releaseBackButton: Unsubscribe | null = null;
   private countdown: ReturnType<typeof setInterval> | null = null;
-  private readonly timers = new ScreenTimers();
-  private gone = false;
   private checking = false;
   private resending = false;
 
@@ -102,7 +103,7 @@ export class VerificationPage implements OnInit, OnDestroy {
     this.releaseBackButton = this.appShell.onBackButton(BACK_BUTTON_PRIORITY, (processNext) => {
       if (!this.accepted) processNext();
     });
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       this.grayAnimationLoad.set('55px');
       this.showLoading.set(false);
     });
@@ -116,9 +117,8 @@ export class VerificationPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     // The countdown belongs to the screen and never starts again once it is gone. The finishing
-    // steps (answers, the success screen's move on) are not cancelled: a log-in that went through
-    // still leads to the next page.
-    this.gone = true;
+    // steps (answers, the success screen's move on) outlive it: a log-in that went through still
+    // leads to the next page.
     this.stopTimer();
     this.releaseBackButton?.();
   }
@@ -160,10 +160,10 @@ export class VerificationPage implements OnInit, OnDestroy {
   async EndLogin(passWithoutCode: boolean): Promise<void> {
     const user = this.User() as LocalUser | undefined;
     this.grayAnimationLoad.set('150vh');
-    this.timers.after(300, () => this.showLoading.set(true));
+    this.screen.after(300, () => this.showLoading.set(true));
     if (!this.Vcode() && !passWithoutCode) {
       this.loadingDismiss();
-      this.timers.after(1000, () => this.wrongCode());
+      this.screen.afterEvenIfGone(1000, () => this.wrongCode());
       return;
     }
     if (passWithoutCode && !this.Vcode()) this.Vcode.set(environment.fillerCode);
@@ -185,7 +185,8 @@ export class VerificationPage implements OnInit, OnDestroy {
     const read = readLoginFinish(answer);
     if (read.kind === 'wrongCode' || !user) {
       this.loadingDismiss();
-      this.timers.after(1000, () => this.wrongCode());
+      // The answer is told to its end, also on a page the customer has left: the phone still buzzes.
+      this.screen.afterEvenIfGone(1000, () => this.wrongCode());
       return;
     }
     if (!read.token) {
@@ -199,11 +200,12 @@ export class VerificationPage implements OnInit, OnDestroy {
     // The record that came with the code request is the customer's; the answer carries the token only.
     await this.login.setUserLocal(user);
     this.loadingDismiss();
-    this.timers.after(100, () => this.showSecc());
+    // The success screen and its move on follow a log-in that went through, whether or not the page is still there.
+    this.screen.afterEvenIfGone(100, () => this.showSecc());
   }
 
   private loginFailed(): void {
-    this.toast('team.OpsError');
+    this.texts.toast('team.OpsError');
     this.loadingDismiss();
     void this.nav.setRoot('HomePage');
   }
@@ -251,7 +253,8 @@ export class VerificationPage implements OnInit, OnDestroy {
     const read = readSignupFinish(answer);
     if (read.kind === 'refused') {
       this.loadingDismiss();
-      this.timers.after(600, () => this.showError());
+      // The refusal is told even when the customer has left the page: its toast shows on the next one.
+      this.screen.afterEvenIfGone(600, () => this.showError());
       return;
     }
     if (read.kind === 'malformed') {
@@ -260,7 +263,8 @@ export class VerificationPage implements OnInit, OnDestroy {
       return;
     }
     this.accepted = true;
-    this.timers.after(100, () => this.showSecc());
+    // As for a log-in: the success screen and its move on outlive the page.
+    this.screen.afterEvenIfGone(100, () => this.showSecc());
     if (read.token) await this.login.setJWT(read.token);
     // The new customer is stored at once; a picture follows when its upload has answered.
     await this.login.setUserLocal(read.user as LocalUser);
@@ -280,11 +284,11 @@ export class VerificationPage implements OnInit, OnDestroy {
       /* reported below */
     }
     // The customer stays logged in without a picture, and is told so.
-    this.toast('signup.OpsError2');
+    this.texts.toast('signup.OpsError2');
   }
 
   private signupFailed(): void {
-    this.toast('team.OpsError');
+    this.texts.toast('team.OpsError');
     this.verificationForm.set(true);
     this.play('zoomIn');
     this.loadingDismiss();
@@ -293,23 +297,23 @@ export class VerificationPage implements OnInit, OnDestroy {
 
   /** After a refused sign-up: the code form comes back with a toast. */
   showError(): void {
-    this.timers.after(1000, () => {
+    this.screen.afterEvenIfGone(1000, () => {
       this.verificationForm.set(true);
       this.play('zoomIn');
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
     });
   }
 
   hiddeVerificationShowSpinner(): void {
     this.play('zoomOut');
     this.grayAnimationLoad.set('150vh');
-    this.timers.after(300, () => this.showLoading.set(true));
-    this.timers.after(700, () => this.verificationForm.set(false));
+    this.screen.after(300, () => this.showLoading.set(true));
+    this.screen.after(700, () => this.verificationForm.set(false));
   }
 
   loadingDismiss(): void {
     this.grayAnimationLoad.set('55px');
-    this.timers.after(300, () => this.showLoading.set(false));
+    this.screen.after(300, () => this.showLoading.set(false));
   }
 
   /* ------------------------------------------------------------------ success and move on */
@@ -323,16 +327,17 @@ export class VerificationPage implements OnInit, OnDestroy {
     this.codeBlockHidden.set(true);
     this.stopTimer();
     void this.addressAsMan(user?.Gender);
+    // The move on outlives the page: a customer who left it by the menu still goes on from the log-in.
     if (signUp) {
-      this.timers.after(700, () => {
+      this.screen.afterEvenIfGone(700, () => {
         this.signupSuccess.set(true);
-        this.timers.after(4500, () => this.moveOn());
+        this.screen.afterEvenIfGone(4500, () => this.moveOn());
       });
       return;
     }
-    this.timers.after(400, () => {
+    this.screen.afterEvenIfGone(400, () => {
       this.loginSuccess.set(true);
-      this.timers.after(4500, () => this.moveOn());
+      this.screen.afterEvenIfGone(4500, () => this.moveOn());
     });
   }
 
@@ -365,7 +370,7 @@ export class VerificationPage implements OnInit, OnDestroy {
 
   startTimer(): void {
     this.stopTimer();
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     this.countdown = setInterval(() => {
       if (isFinished(this.ticks())) {
         this.stopTimer();
@@ -391,7 +396,7 @@ export class VerificationPage implements OnInit, OnDestroy {
       else await this.main.VerificationCodeLogin(phone);
     } catch {
       this.resending = false;
-      this.toast('team.OpsError');
+      this.texts.toast('team.OpsError');
       // Started without a reset, the countdown stays finished and the link stays.
       this.startTimer();
       return;
@@ -407,9 +412,5 @@ export class VerificationPage implements OnInit, OnDestroy {
     // Restart the animation even when the same one plays twice in a row.
     this.codeAnimation.set('');
     requestAnimationFrame(() => this.codeAnimation.set(animation));
-  }
-
-  private toast(key: string): void {
-    this.login.presentToast(this.translate.instant(key));
   }
 }

@@ -11,6 +11,7 @@ import type { LocalUser } from '../../services/records';
 import { getDay_ } from './day-labels';
 import { dayNumberOf } from './day-rules';
 import type { BookedTor, Instant, OrderObj } from './records';
+import { catalogText, textOrNumber } from '../../shared/text';
 
 /** Hebrew weekday words of the business's texts, Sunday first. */
 export const HEBREW_WEEKDAYS = ['ראשון', 'שני', 'שלישי', 'רביעי', 'חמישי', 'שישי', 'שבת'] as const;
@@ -55,20 +56,16 @@ export interface EndTitleDate {
   timeString: string;
 }
 
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** Treatment, staff member and branch of the new booking, or of the appointment given up. */
 function subject(ctx: BookingTextContext, cancelled: boolean): { treatment: string; staff: string; branch: string } {
   if (cancelled) {
     const held = ctx.orderToCancell;
-    return { treatment: str(held?.Treatment?.Name), staff: str(held?.Employye?.Name), branch: str(held?.Employye?.Branch) };
+    return { treatment: textOrNumber(held?.Treatment?.Name), staff: textOrNumber(held?.Employye?.Name), branch: textOrNumber(held?.Employye?.Branch) };
   }
   const order = ctx.order;
   const treatment = order?.Treatment && typeof order.Treatment === 'object' ? order.Treatment : null;
   const staff = order?.Employye && typeof order.Employye === 'object' ? order.Employye : null;
-  return { treatment: str(treatment?.Name), staff: str(staff?.Name), branch: str(staff?.Branch) };
+  return { treatment: textOrNumber(treatment?.Name), staff: textOrNumber(staff?.Name), branch: textOrNumber(staff?.Branch) };
 }
 
 /**
@@ -78,8 +75,8 @@ function subject(ctx: BookingTextContext, cancelled: boolean): { treatment: stri
  * default one, Hebrew.
  */
 export function forStaff(word: unknown, name: unknown, lang: string | null | undefined): string {
-  const prefix = str(word).trim();
-  const staff = str(name).trim();
+  const prefix = textOrNumber(word).trim();
+  const staff = textOrNumber(name).trim();
   if (!prefix || !staff) return prefix + staff;
   return isRtlCode(lang || DEFAULT_LANGUAGE) ? prefix + staff : prefix + ' ' + staff;
 }
@@ -95,14 +92,14 @@ export function endTitleDate(value: Instant | null | undefined): string {
  * kind gives no text.
  */
 export function getMessage(kind: BookingTextKind, date: Instant | EndTitleDate | null | undefined, ctx: BookingTextContext): string | undefined {
-  const t = (key: string) => str(ctx.translate(key));
+  const t = (key: string) => catalogText(ctx.translate, key);
   // A date value is an object too: only the end title's record of texts is not an instant.
   const titleTexts = !!date && typeof date === 'object' && !(date instanceof Date);
   const instant = titleTexts ? undefined : (date as Instant | null | undefined);
   const ddmmyy = formatBusiness(instant as Instant, ctx.longDates ? 'dd/MM/yyyy' : 'dd/MM/yy');
   const hmm = formatBusiness(instant as Instant, 'H:mm');
-  const first = str(ctx.user?.FName);
-  const last = str(ctx.user?.LName);
+  const first = textOrNumber(ctx.user?.FName);
+  const last = textOrNumber(ctx.user?.LName);
   const branchOn = ctx.moreThenOneBranch === true;
 
   switch (kind) {
@@ -130,8 +127,8 @@ export function getMessage(kind: BookingTextKind, date: Instant | EndTitleDate |
       const given = titleTexts ? (date as EndTitleDate) : { dateFormat: '', timeString: '' };
       return (
         t('home.hello') + first + ', ' + t('endMessage.tor1') + s.treatment + t('endMessage.tor2') + s.staff +
-        (branchOn ? t('endMessage.tor3') + s.branch : '') + t('endMessage.tor4') + str(given.dateFormat) +
-        t('endMessage.tor5') + str(given.timeString) + t('endMessage.tor6')
+        (branchOn ? t('endMessage.tor3') + s.branch : '') + t('endMessage.tor4') + textOrNumber(given.dateFormat) +
+        t('endMessage.tor5') + textOrNumber(given.timeString) + t('endMessage.tor6')
       );
     }
     case 'endTor': {

@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { FakePhoneCalendar, PhoneCalendar } from '../../platform/phone-calendar';
-import { LoginServiceProvider } from '../../services/login-service';
-import { BookingCalendar, CALENDAR_TITLE, calendarEvent, calendarNotes, eventAddress, treatmentMinutes } from './calendar-event';
+import { CALENDAR_TITLE, calendarEvent, calendarNotes, eventAddress, treatmentMinutes } from './calendar-event';
 import type { OrderObj } from './records';
 
 const order: OrderObj = {
@@ -54,53 +51,5 @@ describe('calendar event', () => {
   it('writes the notes: at hour, for treatment, with staff', () => {
     const t = (key: string) => ({ 'endMessage.tor5': ' at ', 'endMessage.tor7': ' for ', 'endMessage.tor2': ' with ' })[key] ?? key;
     expect(calendarNotes('9:05', order, t)).toBe(' at 9:05 for Color with Dana');
-  });
-
-  describe('the calendar step', () => {
-    let stored: boolean | null;
-    let calendar: FakePhoneCalendar;
-    let steps: BookingCalendar;
-    const event = calendarEvent('2026-06-14T06:05:00.000Z', order, 'x', 'y');
-
-    beforeEach(() => {
-      stored = null;
-      calendar = new FakePhoneCalendar();
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: PhoneCalendar, useValue: calendar },
-          {
-            provide: LoginServiceProvider,
-            useValue: {
-              getAddEventToCalendar: async () => stored,
-              setAddEventToCalendar: async (flag: boolean) => {
-                stored = flag;
-              },
-            },
-          },
-        ],
-      });
-      steps = TestBed.inject(BookingCalendar);
-    });
-
-    it('asks until the customer chose "always", then writes at once', async () => {
-      expect(await steps.addtoCalender(event)).toBe('ask');
-      expect(await steps.toCalendar('Once', event)).toBe(true);
-      expect(stored).toBe(false);
-      expect(await steps.addtoCalender(event)).toBe('ask');
-      expect(await steps.toCalendar('Always', event)).toBe(true);
-      expect(stored).toBe(true);
-      expect(await steps.addtoCalender(event)).toBe('added');
-      expect(calendar.events).toHaveLength(3);
-    });
-
-    it('reports a refused write', async () => {
-      stored = true;
-      calendar.fail = true;
-      expect(await steps.addtoCalender(event)).toBe('failed');
-      stored = null;
-      expect(await steps.toCalendar('Always', event)).toBe(false);
-      expect(stored).toBe(true);
-      expect(calendar.events).toHaveLength(0);
-    });
   });
 });

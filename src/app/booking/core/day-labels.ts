@@ -2,6 +2,7 @@ import type { CatalogLookup } from '../../shared/appointment-labels';
 import { isHebrew } from '../../shared/language';
 import { addBusinessDays, dayKeyLong, dayNumberOf } from './day-rules';
 import type { Instant } from './records';
+import { catalogText, textOf } from '../../shared/text';
 
 /** Hebrew labels of a staff member's day entries, in the order of the table below. */
 const HEBREW_LABELS = ['היום', 'מחר', 'ראשון', 'שני', 'שלישי', 'רביעי', 'חמישי', 'שישי', 'שבת'] as const;
@@ -20,7 +21,7 @@ const LABELS: Readonly<Record<string, readonly string[]>> = {
  * `home.day`). A label outside the table gives no text in the other languages.
  */
 export function getDay(label: unknown, lang: string | null | undefined, dayWord: string): string {
-  const text = typeof label === 'string' ? label : '';
+  const text = textOf(label);
   if (isHebrew(lang)) return text === HEBREW_LABELS[0] || text === HEBREW_LABELS[1] ? text : dayWord + text;
   const index = (HEBREW_LABELS as readonly string[]).indexOf(text);
   const row = LABELS[lang ?? ''];
@@ -28,11 +29,6 @@ export function getDay(label: unknown, lang: string | null | undefined, dayWord:
 }
 
 export type { CatalogLookup };
-
-function text(translate: CatalogLookup, key: string): string {
-  const value = translate(key);
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The label of a date: `home.today`, `home.tomorrow` (business days counted from `now`), or the
@@ -49,9 +45,9 @@ export function getDay_(
 ): string {
   const key = dayKeyLong(date);
   if (!key) return '';
-  if (key === dayKeyLong(now)) return text(translate, 'home.today');
-  if (key === dayKeyLong(addBusinessDays(now, 1))) return text(translate, 'home.tomorrow');
+  if (key === dayKeyLong(now)) return catalogText(translate, 'home.today');
+  if (key === dayKeyLong(addBusinessDays(now, 1))) return catalogText(translate, 'home.tomorrow');
   const names = translate('home.days');
   const name = Array.isArray(names) ? (names[dayNumberOf(date)] ?? '') : '';
-  return hebrewDayWord && isHebrew(lang) ? text(translate, 'home.day') + name : name;
+  return hebrewDayWord && isHebrew(lang) ? catalogText(translate, 'home.day') + name : name;
 }

@@ -24,6 +24,7 @@ import type {
   cancellationObj,
 } from './records';
 import { isRecord } from '../../shared/is-record';
+import { catalogText, textOf } from '../../shared/text';
 
 /**
  * The free slots of a day in the server's order, or null when the day counts as full: only a
@@ -54,7 +55,7 @@ export function readBookingAnswer(answer: unknown): BookingAnswer {
   if (answer === 'Error') return { kind: 'taken' };
   if (isRecord(answer) && isRecord(answer['obj'])) {
     const refusal = answer as BookingRefusal & { obj: BookedTor };
-    const message = typeof refusal.message === 'string' ? refusal.message : '';
+    const message = textOf(refusal.message);
     return { kind: 'refused', refusal, offerReplace: refusal.to !== 'backwards', message };
   }
   return { kind: 'failed' };
@@ -91,10 +92,7 @@ export function timeString(value: Instant | null | undefined): string {
 }
 
 function notice(ctx: BookingTextContext, header: string, message: string): NotificationObj {
-  const text = (key: string) => {
-    const value = ctx.translate(key);
-    return typeof value === 'string' ? value : '';
-  };
+  const text = (key: string) => catalogText(ctx.translate, key);
   return { Header: text(header), Message: message, sentBy: text('cancell.sentBy'), oneSignalAppId: ctx.oneSignalAppId ?? '' };
 }
 

@@ -1,5 +1,6 @@
 /** The choices of the booking sheet: times of day and, for the custom waiting list, staff members. */
 import type { TimeOfDay } from './records';
+import { textOf } from '../../shared/text';
 
 export const TIMES_OF_DAY: readonly TimeOfDay[] = ['morning', 'noon', 'afternoon'];
 
@@ -24,7 +25,7 @@ export interface StaffChoice {
 
 /** A staff chip tapped: chosen again it is removed (position and id), otherwise both are appended. */
 export function toSelectedEmp(choice: StaffChoice, position: number, employye: { _id?: unknown } | null | undefined): StaffChoice {
-  const id = typeof employye?._id === 'string' ? employye._id : '';
+  const id = textOf(employye?._id);
   if (choice.positions.includes(position)) {
     const at = choice.ids.indexOf(id);
     return { positions: choice.positions.filter((p) => p !== position), ids: choice.ids.filter((_, i) => i !== at) };

@@ -6,16 +6,13 @@
 import { nameKey } from './day-rules';
 import type { Employye, OrderObj, Treatment, listordersteps } from './records';
 import { isRecord } from '../../shared/is-record';
+import { textOf } from '../../shared/text';
 
 /** "Cash": the only payment method the app books with. */
 export const CASH = 'מזומן';
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The staff records of the tables (records with an id), in the server's order. */
@@ -88,5 +85,5 @@ export function newOrder(fields: Partial<OrderObj> = {}): OrderObj {
 /** The booking under construction as it starts when the tables arrive: the first staff member's branch and section. */
 export function newOrderObj(tables: listordersteps | null | undefined): OrderObj {
   const first: unknown = Array.isArray(tables?.employye) ? tables.employye[0] : undefined;
-  return isRecord(first) ? newOrder({ Branch: text(first['Branch']), ManWomen: text(first['ManWomen']) }) : newOrder();
+  return isRecord(first) ? newOrder({ Branch: textOf(first['Branch']), ManWomen: textOf(first['ManWomen']) }) : newOrder();
 }

@@ -5,6 +5,7 @@
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { DayEntry } from './records';
 import { businessDayKey, businessDayKeyPlus, formatBusiness, isValidInstant } from '../../shared/business-time';
+import { catalogText } from '../../shared/text';
 
 export type StepKey = 'branch' | 'emp' | 'cat' | 'tre' | 'date' | 'tor';
 
@@ -104,10 +105,7 @@ export interface DayRowTexts {
 
 /** The day row label's texts, from the catalogs. */
 export function dayRowTexts(translate: CatalogLookup): DayRowTexts {
-  const text = (key: string) => {
-    const value = translate(key);
-    return typeof value === 'string' ? value : '';
-  };
+  const text = (key: string) => catalogText(translate, key);
   const days = translate('home.days');
   return { today: text('home.today'), tomorrow: text('home.tomorrow'), day: text('home.day'), days: Array.isArray(days) ? days : [] };
 }

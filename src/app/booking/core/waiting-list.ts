@@ -7,6 +7,7 @@
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { TimeOfDay } from './records';
 import { isTimeOfDay } from './sheet';
+import { catalogText, textOf } from '../../shared/text';
 
 /** Catalog keys of the tile's two lines at the end of the hour row. */
 export function waitingListTile(listed: boolean): { title: string; but: string } {
@@ -15,16 +16,11 @@ export function waitingListTile(listed: boolean): { title: string; but: string }
     : { title: 'order.waitingListInListAddTitle', but: 'order.waitingListInListAddBut' };
 }
 
-function text(translate: CatalogLookup, key: string): string {
-  const value = translate(key);
-  return typeof value === 'string' ? value : '';
-}
-
 /** The panel's text on a full day, after a check: how to leave, or the staff member and how to join. */
 export function waitingListPanelText(listed: boolean, staffName: unknown, translate: CatalogLookup): string {
-  if (listed) return text(translate, 'order.waitingList');
-  const name = typeof staffName === 'string' ? staffName : '';
-  return text(translate, 'order.waitingList2') + name + text(translate, 'order.waitingList3');
+  if (listed) return catalogText(translate, 'order.waitingList');
+  const name = textOf(staffName);
+  return catalogText(translate, 'order.waitingList2') + name + catalogText(translate, 'order.waitingList3');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { INITIAL_ROWS, CustomRows, afterPic, resetSec } from './custom-rows';
+import { INITIAL_ROWS, CustomRows, afterPic, categoryPicked, resetSec, treatmentPicked } from './custom-rows';
 
 const slot = { _id: 's', DateAndHour: '2026-03-10T08:00:00Z' };
 const allOpen: CustomRows = {
@@ -65,6 +65,16 @@ describe('custom wizard timeline rows', () => {
     });
     // The slot label is not touched by afterPic.
     expect(next.TorSelectedName).toBe('9:00');
+  });
+
+  it('a picked category opens the treatment row and keeps the rows up to it; a picked treatment closes those after it', () => {
+    const category = categoryPicked({ ...allOpen, showTreSec: false }, 'colour');
+    expect(shown(category)).toEqual(shown(allOpen));
+    expect([category.categoryPic, category.CategorySelectedName, category.treatmentPic, category.TreatmentSelectedName]).toEqual([true, 'colour', false, '']);
+    expect([category.torselected_, category.TorSelectedName]).toEqual([null, '9:00']);
+    const treatment = treatmentPicked(allOpen, 'Colour');
+    expect(shown(treatment)).toEqual({ showDaySec: true, showCatSec: true, showTreSec: true, showArrivalTimeSec: false, showTorSec: false });
+    expect([treatment.CategorySelectedName, treatment.treatmentPic, treatment.TreatmentSelectedName, treatment.TorSelectedName]).toEqual(['cuts', true, 'Colour', '']);
   });
 
   it('afterPic of another step changes nothing', () => {

@@ -93,3 +93,13 @@ export function afterPic(rows: CustomRows, step: PicStep | string): CustomRows {
   }
   return next;
 }
+
+/** The rows once a category is picked: the treatment row opens, the rows after it go back to their question. */
+export function categoryPicked(rows: CustomRows, name: string): CustomRows {
+  return { ...afterPic(resetSec({ ...rows, showTreSec: true }, 'Category'), 'category'), categoryPic: true, CategorySelectedName: name };
+}
+
+/** The rows once a treatment is picked: the rows after it close and go back to their question. */
+export function treatmentPicked(rows: CustomRows, name: string): CustomRows {
+  return { ...afterPic(resetSec(rows, 'Treatment'), 'treatment'), treatmentPic: true, TreatmentSelectedName: name };
+}

@@ -28,6 +28,7 @@ import type {
   listordersteps,
 } from '../core/records';
 import { isRecord } from '../../shared/is-record';
+import { catalogText, textOrNumber } from '../../shared/text';
 
 /** The arrival row's question, and its caption once windows are chosen. */
 export const ARRIVAL_QUESTION = 'מתי תרצה להגיע?';
@@ -50,15 +51,6 @@ function isStaff(value: unknown): value is Employye {
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter((v) => isRecord(v)) as T[]) : [];
-}
-
-function text(translate: CatalogLookup, key: string): string {
-  const value = translate(key);
-  return typeof value === 'string' ? value : '';
-}
-
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /* ------------------------------------------------------------------ staff and days */
@@ -96,10 +88,10 @@ export function customPickerData(
   const start = Number.isNaN(given.getTime()) ? new Date(now.getTime()) : given;
   const reach = Number(staff[0]?.DaysToDisplayPicker);
   const end = addBusinessDays(start, Number.isFinite(reach) && reach > 0 ? Math.floor(reach) : 0);
-  const staffId = slotStaff && typeof slotStaff === 'object' ? str(slotStaff._id) : '';
+  const staffId = slotStaff && typeof slotStaff === 'object' ? textOrNumber(slotStaff._id) : '';
   const noneAppointmentsDays = listOf<NonNullable<listordersteps['noneAppointmentsDays']>[number]>(
     tables?.noneAppointmentsDays,
-  ).filter((d) => str(d.Employee) === staffId);
+  ).filter((d) => textOrNumber(d.Employee) === staffId);
   return {
     startDate: start,
     endDate: end,
@@ -178,7 +170,7 @@ export function treatmentChoices(candidates: readonly Treatment[], category: str
       : candidates.filter((t) => Array.isArray(t.Categories) && t.Categories.includes(category));
   const seen = new Set<string>();
   return inCategory.filter((t) => {
-    const name = str(t.Name);
+    const name = textOrNumber(t.Name);
     if (seen.has(name)) return false;
     seen.add(name);
     return true;
@@ -198,7 +190,7 @@ export function uniquePairs(pairs: readonly CustomEmployyeTreatmentPair[] | null
   const out: CustomEmployyeTreatmentPair[] = [];
   for (const pair of Array.isArray(pairs) ? pairs : []) {
     if (!isRecord(pair as unknown) || !isStaff(pair.Employye)) continue;
-    const id = str(pair.Employye._id);
+    const id = textOrNumber(pair.Employye._id);
     if (seen.has(id)) continue;
     seen.add(id);
     out.push(pair);
@@ -215,12 +207,12 @@ export function slotsWithStaff(reply: unknown, staff: readonly Employye[]): Free
   if (!Array.isArray(reply)) return [];
   // Staff by id, the first record of an id kept, so that each slot finds its own at once.
   const byId = new Map<string, Employye>();
-  for (const e of staff) if (!byId.has(str(e._id))) byId.set(str(e._id), e);
+  for (const e of staff) if (!byId.has(textOrNumber(e._id))) byId.set(textOrNumber(e._id), e);
   const out: FreeTor[] = [];
   for (const slot of reply) {
-    if (!isRecord(slot) || str(slot['_id']) === '' || !slot['DateAndHour']) continue;
+    if (!isRecord(slot) || textOrNumber(slot['_id']) === '' || !slot['DateAndHour']) continue;
     if (Number.isNaN(new Date(slot['DateAndHour'] as Instant).getTime())) continue;
-    const id = isStaff(slot['Employye']) ? str(slot['Employye']._id) : str(slot['Employye']);
+    const id = isStaff(slot['Employye']) ? textOrNumber(slot['Employye']._id) : textOrNumber(slot['Employye']);
     const employye = id ? byId.get(id) : undefined;
     if (employye) out.push({ ...(slot as FreeTor), Employye: employye });
   }
@@ -267,7 +259,7 @@ export function customBooking(slot: FreeTor, ctx: CustomTextContext): CustomBook
   const order = ctx.order ? { ...ctx.order, Employye: staff ?? ctx.order.Employye } : ctx.order;
   const texts = textsOf({ ...ctx, order });
   return {
-    request: buildBookingRequest({ _id: str(slot._id), DateAndHour: slot.DateAndHour }, texts),
+    request: buildBookingRequest({ _id: textOrNumber(slot._id), DateAndHour: slot.DateAndHour }, texts),
     sheetText: getMessage('endTor', slot.DateAndHour, texts) ?? '',
   };
 }
@@ -282,12 +274,12 @@ export function customCancellation(held: BookedTor, ctx: CustomTextContext): can
   const texts: BookingTextContext = { ...textsOf(ctx), orderToCancell: held };
   const at = held.DateAndHour as Instant;
   return {
-    order_id: str(held._id),
+    order_id: textOrNumber(held._id),
     User: ctx.user as LocalUser,
     NotificationObj: {
-      Header: text(ctx.translate, 'cancell.header'),
+      Header: catalogText(ctx.translate, 'cancell.header'),
       Message: getMessage('notificationMessageCancell', at, texts) ?? '',
-      sentBy: text(ctx.translate, 'cancell.sentBy'),
+      sentBy: catalogText(ctx.translate, 'cancell.sentBy'),
       oneSignalAppId: ctx.oneSignalAppId ?? '',
     },
     updateMessage: getMessage('updateMessageCancell', at, texts) ?? '',
@@ -331,6 +323,6 @@ export function listedWithSomeone(answer: unknown): boolean {
 
 /** The waiting-list row's text after the check across the staff. */
 export function waitingListTitleOfDay(listed: boolean, dayLabel: string, dayDate: string, translate: CatalogLookup): string {
-  if (listed) return text(translate, 'order.waitingList');
-  return text(translate, 'order.waitingList2') + dayLabel + ', ' + dayDate + text(translate, 'order.waitingList3');
+  if (listed) return catalogText(translate, 'order.waitingList');
+  return catalogText(translate, 'order.waitingList2') + dayLabel + ', ' + dayDate + catalogText(translate, 'order.waitingList3');
 }

@@ -4,7 +4,7 @@
  */
 import type { LocalUser } from '../../services/records';
 import { formatBusiness, isValidInstant } from '../../shared/business-time';
-import { seedFromFreedSlot } from './freed-slot-offer';
+import { seedFromFreedSlot } from '../wizard/freed-slot-offer';
 import type {
   BookedTor,
   DayEntry,

@@ -1,14 +1,15 @@
-import { Injectable, InjectionToken, OnDestroy, computed, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
-import { CLOSE_MODEL } from '../../pages';
-import type { PhoneCalendarEvent } from '../../platform/phone-calendar';
+import { CLOSE_MODEL } from '../../page-names';
+import type { PhoneCalendarEvent } from '../../platform/phone-calendar-event';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { CatalogLookup } from '../../shared/appointment-labels';
 import type { ResultCircleState } from '../../shared/result-circle/result-circle.component';
-import { ScreenTimers } from '../../shared/timers';
-import { BookingCalendar, CalendarAnswer, calendarEvent, calendarNotes } from '../core/calendar-event';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
+import { calendarEvent, calendarNotes } from '../core/calendar-event';
+import { BookingCalendar, CalendarAnswer } from './booking-calendar';
 import type { ChosenGoldTor } from '../core/gold';
 import type { BookedTor, BookingRequest, FreeTor, FreedBookingRequest, FreedCancellation, OrderObj, cancellationObj } from '../core/records';
 import { readBookingAnswer, replaceSucceeded } from '../core/replies';
@@ -86,6 +87,12 @@ export interface BookingOutcomeStrategy<C = never> {
   calendar?(ctx: C): OutcomeCalendar;
   /** What follows each answer; on a page opened from a push only 'leave' is followed. */
   readonly after: Partial<Record<OutcomeAnswer, FollowUp>>;
+  /** How the outcome shows on the screen. */
+  readonly look: OutcomeLook;
+}
+
+/** How a screen shows the outcome: its panels or toasts, the layer over the page, the prompt. */
+export interface OutcomeLook {
   /** The result circle, its panels and the white sheet panel; without them failures are toasts. */
   readonly panels: boolean;
   readonly failureToasts?: Partial<Record<FailedAnswer, OutcomeToast>>;
@@ -135,12 +142,14 @@ const IDLE: OutcomeState = { kind: 'idle' };
  * chooser can open over an answer that is on its way and the answer is always shown.
  */
 @Injectable()
-export class BookingOutcome<C = never> implements OnDestroy {
+export class BookingOutcome<C = never> {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly bookingCalendar = inject(BookingCalendar);
+  /** The page's: its steps end with it, and an answer that comes after it has gone changes nothing. */
+  private readonly screen = inject(ScreenLifetime);
   readonly strategy = inject(BOOKING_OUTCOME_STRATEGY) as BookingOutcomeStrategy<C>;
 
   readonly state = signal<OutcomeState>(IDLE);
@@ -165,12 +174,12 @@ export class BookingOutcome<C = never> implements OnDestroy {
   /** The white sheet panel's height while the outcome needs it; null leaves it to the page. */
   readonly panelHeight = computed<string | null>(() => {
     const kind = this.state().kind;
-    if (!this.strategy.panels || kind === 'idle') return null;
+    if (!this.strategy.look.panels || kind === 'idle') return null;
     return kind === 'refused' ? REFUSAL_PANEL : SHEET_PANEL;
   });
   readonly showCircle = computed(() => {
     const kind = this.state().kind;
-    return this.strategy.panels && (kind === 'sending' || kind === 'booked' || kind === 'failed');
+    return this.strategy.look.panels && (kind === 'sending' || kind === 'booked' || kind === 'failed');
   });
   readonly circleState = computed<ResultCircleState>(() => {
     const kind = this.state().kind;
@@ -190,15 +199,8 @@ export class BookingOutcome<C = never> implements OnDestroy {
   private event: PhoneCalendarEvent | null = null;
   private calendarWriting = false;
   private calendarWritten = false;
-  private gone = false;
-  private readonly timers = new ScreenTimers();
   /** Calls off the pending fade of the veil, if any. */
   private callOffVeilFade: (() => void) | null = null;
-
-  ngOnDestroy(): void {
-    this.gone = true;
-    this.timers.end();
-  }
 
   /** The page's follow-ups and its own part of closing. */
   follow(hooks: OutcomeHooks): void {
@@ -216,18 +218,18 @@ export class BookingOutcome<C = never> implements OnDestroy {
    * while the sheet, a request or a refusal is up does nothing.
    */
   async choose(slot: OutcomeSlot, context: C | null | Promise<C | null>): Promise<void> {
-    if (this.gone || this.blocking()) return;
+    if (!this.screen.live() || this.blocking()) return;
     this.endPromptWithOutcome();
     this.setState({ kind: 'confirming' });
     let ctx: C | null;
     let booking: OutcomeBooking;
     try {
       ctx = await context;
-      if (this.gone) return;
+      if (!this.screen.live()) return;
       if (ctx === null || ctx === undefined) throw new Error('nothing to book with');
       booking = this.strategy.booking(slot, ctx);
     } catch {
-      if (!this.gone) this.setState(IDLE);
+      if (this.screen.live()) this.setState(IDLE);
       return;
     }
     this.ctx = ctx;
@@ -238,7 +240,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
       return;
     }
     const result = await this.modal('NinjaEndPage', { endTorText: booking.sheetText, toShow: 'endTor' });
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     if (result === 'Order') {
       await this.send();
       return;
@@ -265,7 +267,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     try {
       const written = await this.bookingCalendar.toCalendar(answer, event).catch(() => false);
       this.calendarWritten = written;
-      if (this.gone) return;
+      if (!this.screen.live()) return;
       if (written) this.showCalendarAnimation.set(false);
       else console.warn('calendar: the appointment was not added');
     } finally {
@@ -279,7 +281,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
   }
 
   /** The prompt has its own close icon. */
-  readonly promptHasClose = this.strategy.calendarPrompt === 'ownClose';
+  readonly promptHasClose = this.strategy.look.calendarPrompt === 'ownClose';
 
   /** The booked day was cleared: its prompt goes with it. */
   hideCalendar(): void {
@@ -300,10 +302,10 @@ export class BookingOutcome<C = never> implements OnDestroy {
     try {
       answer = await this.main.orderTor(request);
     } catch {
-      if (!this.gone) this.fail('unreachable');
+      if (this.screen.live()) this.fail('unreachable');
       return;
     }
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     const read = readBookingAnswer(answer);
     if (read.kind === 'booked') this.succeed('booked');
     else if (read.kind === 'taken' || read.kind === 'failed') this.fail(read.kind);
@@ -313,13 +315,13 @@ export class BookingOutcome<C = never> implements OnDestroy {
   private async refused(held: BookedTor, offerReplace: boolean, message: string): Promise<void> {
     this.held = held;
     this.setState({ kind: 'refused', offerReplace, message });
-    const color = this.strategy.refusalColor;
+    const color = this.strategy.look.refusalColor;
     const choice = await this.modal('MoreThenOneModelPage', {
       popTo: offerReplace ? 'ReplaceQue' : 'backwardsMessage',
       Message: message,
       ...(color ? { Color: color } : {}),
     });
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     if (choice === 'Replace' && offerReplace) await this.replace();
     else this.close();
   }
@@ -334,7 +336,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     } catch {
       done = false;
     }
-    if (this.gone) return;
+    if (!this.screen.live()) return;
     if (done) this.succeed('replaced');
     else this.fail('replaceFailed');
   }
@@ -343,13 +345,13 @@ export class BookingOutcome<C = never> implements OnDestroy {
     const request = this.request as BookingRequest;
     const ctx = this.ctx as C;
     this.setState({ kind: 'booked' });
-    if (this.strategy.panels) {
+    if (this.strategy.look.panels) {
       this.endTitleOne.set(this.strategy.successLine?.(request, ctx) ?? '');
-      this.endTitleTwo.set(this.text('ninjaModel.dontForget'));
+      this.endTitleTwo.set(this.texts.text('ninjaModel.dontForget'));
     }
-    if (this.strategy.confetti) {
+    if (this.strategy.look.confetti) {
       this.showConfetti.set(true);
-      this.timers.after(CONFETTI_MS, () => this.showConfetti.set(false));
+      this.screen.after(CONFETTI_MS, () => this.showConfetti.set(false));
     }
     const calendar = this.strategy.calendar?.(ctx);
     if (calendar) {
@@ -364,14 +366,14 @@ export class BookingOutcome<C = never> implements OnDestroy {
   private fail(answer: FailedAnswer): void {
     const failed: OutcomeState = { kind: 'failed', answer };
     this.setState(failed);
-    const toast = this.strategy.failureToasts?.[answer];
+    const toast = this.strategy.look.failureToasts?.[answer];
     if (toast) this.login.presentToast(toast.text);
     this.followUp(answer);
     if (!toast) return;
     const closeIfStill = () => {
       if (this.state() === failed) this.close();
     };
-    if (toast.closeAfterMs > 0) this.timers.after(toast.closeAfterMs, closeIfStill);
+    if (toast.closeAfterMs > 0) this.screen.after(toast.closeAfterMs, closeIfStill);
     else closeIfStill();
   }
 
@@ -383,7 +385,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
 
   private async addToCalendar(event: PhoneCalendarEvent): Promise<void> {
     const result = await this.bookingCalendar.addtoCalender(event).catch(() => 'failed' as const);
-    if (this.gone || this.event !== event) return;
+    if (!this.screen.live() || this.event !== event) return;
     if (result === 'added') this.showCalendarAnimation.set(false);
     else if (result === 'ask') {
       this.showCalendarText.set(true);
@@ -400,7 +402,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
 
   private veilUp(state: OutcomeState): boolean {
     if (state.kind === 'idle') return false;
-    return this.strategy.veil === 'whole' || state.kind === 'confirming' || state.kind === 'refused';
+    return this.strategy.look.veil === 'whole' || state.kind === 'confirming' || state.kind === 'refused';
   }
 
   private setState(next: OutcomeState): void {
@@ -409,7 +411,7 @@ export class BookingOutcome<C = never> implements OnDestroy {
     this.callOffVeilFade = null;
     if (this.veilUp(next)) this.veil.set(true);
     else if (!this.veil()) return;
-    else if (this.strategy.veilFadeMs > 0) this.callOffVeilFade = this.timers.after(this.strategy.veilFadeMs, () => this.veil.set(false));
+    else if (this.strategy.look.veilFadeMs > 0) this.callOffVeilFade = this.screen.after(this.strategy.look.veilFadeMs, () => this.veil.set(false));
     else this.veil.set(false);
   }
 
@@ -420,10 +422,5 @@ export class BookingOutcome<C = never> implements OnDestroy {
       console.error('booking: a modal could not be shown', err);
       return CLOSE_MODEL;
     }
-  }
-
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : '';
   }
 }

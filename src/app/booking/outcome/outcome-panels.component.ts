@@ -24,7 +24,7 @@ import { BookingOutcome } from './booking-outcome';
     @if (outcome.showCircle()) {
       <circle-animate-result class="result-circle" [state]="outcome.circleState()" [spinnerBg]="outcome.spinnerBg()" />
     }
-    @if (outcome.strategy.panels) {
+    @if (outcome.strategy.look.panels) {
       @if (outcome.state().kind === 'booked') {
         @if (outcome.showConfetti()) {
           <lottie-player class="confetti" path="assets/lottie/green_confetti.json" [loop]="false" [autoplay]="true" />

@@ -3,7 +3,7 @@ import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import { safeMediaUrl } from '../../shared/links';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import {
   FrontMedia,
   HEADER_FULL_PX,
@@ -26,18 +26,17 @@ export interface FrontMediaHooks {
 /**
  * The home screen's collapsing header and its front media: the looping video or the slideshow,
  * the header's heights as the media start and as the content scrolls, the request again for
- * missing media and the refresh of the start-up cache. Provided by the home page, on its timers.
+ * missing media and the refresh of the start-up cache. Provided by the home page, on its screen lifetime.
  */
 @Injectable()
 export class FrontHeader implements OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
 
   private slideshow: Slideshow | null = null;
   private paused = false;
-  private destroyed = false;
 
   FrontImagesData: unknown = this.login.frontData().FrontImagesData;
   getDataCount = 0;
@@ -65,7 +64,7 @@ export class FrontHeader implements OnDestroy {
     const media = readFrontMedia(this.FrontImagesData);
     if (media.kind === 'none') {
       // The greeting never waits for media that may not come.
-      this.timers.after(1500, () => hooks.reveal());
+      this.screen.after(1500, () => hooks.reveal());
       if (this.getDataCount < MEDIA_REFETCH_LIMIT) {
         this.getDataCount++;
         this.getFrontImagesAndStoriesData(hooks);
@@ -76,8 +75,8 @@ export class FrontHeader implements OnDestroy {
     this.showOnFront.set(media.presentation);
     this.media.set(media);
     this.imgORvideo(media);
-    this.timers.after(1000, () => this.headerBase.set(HEADER_FULL_PX));
-    this.timers.after(1500, () => {
+    this.screen.after(1000, () => this.headerBase.set(HEADER_FULL_PX));
+    this.screen.after(1500, () => {
       this.headerAnimated.set(false);
       hooks.reveal();
     });
@@ -107,7 +106,7 @@ export class FrontHeader implements OnDestroy {
   getFrontImagesAndStoriesData(hooks: FrontMediaHooks): void {
     this.refetchFrontData()
       .then(() => {
-        if (!this.destroyed) this.setFrontImg(hooks);
+        if (this.screen.live()) this.setFrontImg(hooks);
       })
       .catch(() => undefined);
   }
@@ -148,7 +147,6 @@ export class FrontHeader implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.slideshow?.stop();
     this.slideshow = null;
   }

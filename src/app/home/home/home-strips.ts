@@ -2,21 +2,22 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { Product, hasDescription, productPrice, readProducts } from '../home-rules';
-import { StoryEntry, employeeOf, isVideoStory, readStories } from '../stories';
+import { StoryEntry, storyStaff, isVideoStory, readStories } from '../stories';
+import { textOf } from '../../shared/text';
 
 /**
  * The home screen's stories strip: the stories preloaded at start-up, fetched again as the screen
  * opens, shown 2000 ms later when there are any, each tile opening the story viewer. Provided by
- * the home page, on its timers.
+ * the home page, on its screen lifetime.
  */
 @Injectable()
 export class StoryStrip {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
 
   readonly Stories = signal<StoryEntry[]>(readStories(this.login.frontData().Stories) ?? []);
   readonly showStories = signal(false);
@@ -30,7 +31,7 @@ export class StoryStrip {
         if (stories) this.Stories.set(stories);
       })
       .catch(() => undefined);
-    this.timers.after(2000, () => this.showStories.set(this.Stories().length > 0));
+    this.screen.after(2000, () => this.showStories.set(this.Stories().length > 0));
   }
 
   link(story: StoryEntry): string {
@@ -42,11 +43,7 @@ export class StoryStrip {
   }
 
   employee(story: StoryEntry): { name: string; picture: string } {
-    const e = employeeOf(story);
-    return {
-      name: typeof e['Name'] === 'string' ? e['Name'] : '',
-      picture: String(this.login.toCloudfront(typeof e['aws'] === 'string' ? e['aws'] : '')),
-    };
+    return storyStaff(story, (link) => this.login.toCloudfront(link));
   }
 
   /** The viewer works on this strip's own list, so the views it counts stay for the visit. */
@@ -85,6 +82,6 @@ export class ProductStrip {
   }
 
   picture(product: Product): string {
-    return String(this.login.toCloudfront(typeof product.aws === 'string' ? product.aws : '') ?? '');
+    return this.login.toCloudfront(textOf(product.aws));
   }
 }

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   OnInit,
   computed,
   effect,
@@ -21,13 +20,14 @@ import type { FutureOrderEntry, LocalUser } from '../../services/records';
 import { orderDetails } from '../../shared/appointment-labels';
 import { Constants } from '../../shared/constants';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
-import { ScreenTimers } from '../../shared/timers';
-import { FrontMedia } from '../front-media';
-import { SocialNetwork, appointmentCountLine, bookingPageFor, bookingPrefetch, phoneDialLink, readFutureOrders } from '../home-rules';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
+import { appointmentCountLine, bookingPageFor, bookingPrefetch, phoneDialLink, readFutureOrders } from '../home-rules';
 import { FrontHeader, FrontMediaHooks } from './front-header';
 import { HomeLinks } from './home-links';
 import { ProductStrip, StoryStrip } from './home-strips';
 import { QuickBookingFab } from './quick-booking-fab';
+import { textOf, textOrNumber } from '../../shared/text';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The greeting block's three texts: catalog keys and the customer's first name. */
 interface Greeting {
@@ -40,7 +40,7 @@ interface Greeting {
 /**
  * The app's main screen: greeting, appointments, booking, front media, stories, products, contact.
  * The page runs the load sequence and the reveal; the header with its media, the strips, the
- * quick-booking button and the links outside the app are its own pieces, on its timers.
+ * quick-booking button and the links outside the app are its own pieces, on its screen lifetime.
  */
 @Component({
   selector: 'page-home',
@@ -49,7 +49,7 @@ interface Greeting {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, ImageLoadPage],
   providers: [
-    { provide: ScreenTimers, useFactory: () => new ScreenTimers() },
+    provideScreenLifetime(),
     FrontHeader,
     StoryStrip,
     ProductStrip,
@@ -57,18 +57,19 @@ interface Greeting {
     HomeLinks,
   ],
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly menu = inject(MenuController);
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
   protected readonly header = inject(FrontHeader);
   protected readonly stories = inject(StoryStrip);
   protected readonly products = inject(ProductStrip);
   protected readonly fab = inject(QuickBookingFab);
-  private readonly links = inject(HomeLinks);
+  protected readonly links = inject(HomeLinks);
 
   /* Navigation parameters. */
   readonly showPopMessage = input<unknown>();
@@ -79,13 +80,11 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
   private readonly frontVideo = viewChild<ElementRef<HTMLVideoElement>>('frontVideo');
 
-  private left = false;
-  private destroyed = false;
   private revealed = false;
   /** What the front media start leads to. */
   private readonly mediaHooks: FrontMediaHooks = {
     reveal: () => this.reveal(),
-    askedAgain: () => this.getProductsData(),
+    askedAgain: () => this.products.getProductsData(),
   };
 
   /* Greeting, appointments and branches. */
@@ -106,7 +105,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.translate.isLoading();
     const lang = this.currentLang();
     const several = this.MoreThenOneBranch();
-    const lookup = (key: string) => this.translate.instant(key) as string | string[];
+    const lookup = this.texts.lookup;
     return this.listTorim().map((entry) => orderDetails(entry, lang, several, lookup));
   });
 
@@ -185,14 +184,14 @@ export class HomePage implements OnInit, OnDestroy {
     const remembered = this.login.popMessage();
 
     if (this.toLocation() === true) {
-      this.timers.after(2000, () => {
+      this.screen.after(2000, () => {
         this.scrollToBottom();
         this.locationDetailsShow.set(true);
       });
     } else if (remembered.Show === true) {
       this.popMessageHeaderText.set(remembered.Header ?? '');
       this.popMessageBody.set(remembered.Text ?? '');
-      this.timers.after(2500, () => {
+      this.screen.after(2500, () => {
         this.popMessage.set(true);
         this.popBlackHeader.set('400px');
       });
@@ -208,30 +207,23 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Called by the screen framework each time the page is on screen. */
   ionViewDidEnter(): void {
-    if (this.left) {
+    if (!this.screen.shown()) {
       // Back from a page pushed over this one: home is the page on screen again.
-      this.left = false;
-      this.timers.resume();
+      this.screen.resume();
       this.header.resume();
     }
     markHomeShown();
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
-    this.timers.suspend();
+    this.screen.suspend();
     this.header.pause();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.timers.clear();
-  }
-
   private async initiate(): Promise<void> {
-    this.setFrontImg();
-    this.setStories();
-    this.getProductsData();
+    this.header.setFrontImg(this.mediaHooks);
+    this.stories.setStories();
+    this.products.getProductsData();
 
     let user: LocalUser | null = null;
     try {
@@ -239,14 +231,14 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (err) {
       console.error('home: stored customer not read', err);
     }
-    if (this.destroyed) return;
+    if (!this.screen.live()) return;
     // Most screens after this one open modal pages: their support is fetched while this one is idle.
-    this.timers.after(PREFETCH_MS, () => this.nav.prefetchModals());
+    this.screen.after(PREFETCH_MS, () => this.nav.prefetchModals());
 
     if (user) {
       this.userExist.set(true);
-      this.timers.after(PREFETCH_MS, () => this.prefetchBooking());
-      this.firstName.set(typeof user.FName === 'string' ? user.FName : '');
+      this.screen.after(PREFETCH_MS, () => this.prefetchBooking());
+      this.firstName.set(textOf(user.FName));
       this.greeting.set({ nameKey: 'home.hey', name: this.firstName(), textKey: 'home.goodToSeeYou', butKey: 'home.makeAppointment' });
       this.links.loadBranches();
       // The appointments do not wait for the branch map: without it the lines lack the branch.
@@ -260,7 +252,7 @@ export class HomePage implements OnInit, OnDestroy {
     } else {
       this.greeting.set({ nameKey: 'home.welcomeName', name: null, textKey: 'home.welcomeText', butKey: 'home.welcomeBut' });
       this.links.loadBranches();
-      this.timers.after(1000, () => this.showFrontBut.set(true));
+      this.screen.after(1000, () => this.showFrontBut.set(true));
     }
   }
 
@@ -281,12 +273,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Band to the front, then the appointments banner or straight the greeting block. */
   private reveal(): void {
-    if (this.revealed || this.destroyed) return;
+    if (this.revealed || !this.screen.live()) return;
     this.revealed = true;
     this.blackAnimation.set(true);
     if (this.listTorim().length > 0) {
       this.torExist.set(true);
-      this.timers.after(10000, () => {
+      this.screen.after(10000, () => {
         this.torExist.set(false);
         this.showFrontBut.set(true);
         this.startQuickBooking();
@@ -298,81 +290,13 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private startQuickBooking(): void {
-    if (this.userExist() && Constants.app.allowQuickAppointments === true) this.showFastOrderFab();
-  }
-
-  /* ------------------------------------------------------------------ the page's pieces */
-
-  private setFrontImg(): void {
-    this.header.setFrontImg(this.mediaHooks);
-  }
-
-  private imgORvideo(media: FrontMedia): void {
-    this.header.imgORvideo(media);
-  }
-
-  private runImage(count: number): void {
-    this.header.runImage(count);
-  }
-
-  private getFrontImagesAndStoriesData(): void {
-    this.header.getFrontImagesAndStoriesData(this.mediaHooks);
-  }
-
-  private updateData(): void {
-    this.header.updateData();
-  }
-
-  private setStories(): void {
-    this.stories.setStories();
-  }
-
-  protected openStoryViewer(index: number): void {
-    this.stories.openStoryViewer(index);
-  }
-
-  private getProductsData(): void {
-    this.products.getProductsData();
-  }
-
-  private showFastOrderFab(): void {
-    this.fab.showFastOrderFab(this.userExist());
-  }
-
-  protected ripple(): void {
-    this.fab.ripple();
-  }
-
-  protected toNavigate(): void {
-    this.links.toNavigate();
-  }
-
-  private navigate(name: string): void {
-    this.links.navigate(name);
-  }
-
-  protected shopSocial(network: SocialNetwork): void {
-    this.links.shopSocial(network);
-  }
-
-  protected showRatePrompt(): void {
-    this.links.showRatePrompt();
-  }
-
-  protected toQuillam(): void {
-    this.links.toQuillam();
-  }
-
-  /** Dials the business; the line is only shown when there is a number to dial. */
-  protected dial(): void {
-    this.links.dial(this.phoneLink());
+    if (this.userExist() && Constants.app.allowQuickAppointments === true) this.fab.showFastOrderFab(this.userExist());
   }
 
   /* ------------------------------------------------------------------ buttons and cards */
 
-  protected text(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
+  /** A server value as the cards show it: a text, or a number written out. */
+  protected readonly text = textOrNumber;
 
   protected toSingupOrOrder(): void {
     if (this.userExist()) {

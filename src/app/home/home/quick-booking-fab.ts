@@ -1,17 +1,17 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
 import { Constants } from '../../shared/constants';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 
 /**
  * The home screen's quick-booking button in its corner: its entrance with the explanation (the
  * first time in the run), and the tap that grows it over the screen while the quick-booking modal
- * opens. Provided by the home page, on its timers.
+ * opens. Provided by the home page, on its screen lifetime.
  */
 @Injectable()
 export class QuickBookingFab {
   private readonly nav = inject(Navigator);
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
   private opening = false;
 
   readonly fabBut = signal(false);
@@ -36,14 +36,14 @@ export class QuickBookingFab {
     } else {
       this.fabExpShow.set(false);
     }
-    this.timers.after(3300, () => this.fabBut.set(true));
-    this.timers.after(4000, () => this.showExplanation.set(true));
-    this.timers.after(4300, () => {
+    this.screen.after(3300, () => this.fabBut.set(true));
+    this.screen.after(4000, () => this.showExplanation.set(true));
+    this.screen.after(4300, () => {
       this.fabImg.set('block');
       this.showExplanationText.set(true);
     });
-    this.timers.after(11600, () => this.explanationTextOut.set(true));
-    this.timers.after(12000, () => {
+    this.screen.after(11600, () => this.explanationTextOut.set(true));
+    this.screen.after(12000, () => {
       this.showExplanation.set(false);
       this.showExplanationText.set(false);
       this.fabImg.set('none');
@@ -54,7 +54,7 @@ export class QuickBookingFab {
     if (this.opening) return;
     this.opening = true;
     if (this.ripplOpen()) {
-      this.timers.after(600, () => this.ripplOpen.set(false));
+      this.screen.after(600, () => this.ripplOpen.set(false));
     } else {
       this.ripplOpen.set(true);
     }
@@ -62,7 +62,7 @@ export class QuickBookingFab {
     void this.nav.openModal('NinjaModelPage', {}, { delay: 370 }).finally(() => {
       this.opening = false;
       this.rippling.set(false);
-      this.timers.after(900, () => this.ripplOpen.set(false));
+      this.screen.after(900, () => this.ripplOpen.set(false));
     });
   }
 }

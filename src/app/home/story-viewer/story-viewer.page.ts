@@ -23,13 +23,14 @@ import { StoryClock } from '../story-clock';
 import {
   StoryEntry,
   displaySeconds,
-  employeeOf,
+  storyStaff,
   isVideoStory,
   ownDuration,
   tapTarget,
   viewsOf,
 } from '../stories';
 import { safeMediaUrl } from '../../shared/links';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { RelativeTime } from '../../shared/pipes/relative-time.pipe';
 import { SwipeVerticalDirective } from '../../shared/directives/swipe-vertical.directive';
@@ -54,12 +55,14 @@ function restartAnimation(el: HTMLElement): void {
   styleUrl: './story-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, ImageLoadPage, RelativeTime, SwipeVerticalDirective],
+  providers: [provideScreenLifetime()],
 })
 export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly platform = inject(Platform);
+  private readonly screen = inject(ScreenLifetime);
 
   /** The home screen's own list: durations found and views added stay in it. */
   readonly stories = input<StoryEntry[] | null | undefined>([]);
@@ -86,10 +89,12 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly pressPaused = signal(false);
 
   private readonly clock = new StoryClock(() => this.nextStoryItem());
-  private pressTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Calls off the pending long-press step, if any. */
+  private pressTimer: (() => void) | null = null;
   private press: { x: number; y: number; moved: boolean; long: boolean } | null = null;
   private ignoreClick = false;
-  private scrollSettle: ReturnType<typeof setTimeout> | null = null;
+  /** Calls off the pending end of a scroll, if any. */
+  private scrollSettle: (() => void) | null = null;
   /** The slide a change of ours scrolls to, until it is reached or the customer drags. */
   private scrollTarget: number | null = null;
   private closed = false;
@@ -147,7 +152,7 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
     this.closed = true;
     this.clock.stop();
     this.clearPress();
-    if (this.scrollSettle !== null) clearTimeout(this.scrollSettle);
+    this.scrollSettle?.();
     this.scrollSettle = null;
     this.video()?.nativeElement.pause();
   }
@@ -170,11 +175,7 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   protected member(story: StoryEntry): { name: string; picture: string } {
-    const e = employeeOf(story);
-    return {
-      name: typeof e['Name'] === 'string' ? e['Name'] : '',
-      picture: String(this.login.toCloudfront(typeof e['aws'] === 'string' ? e['aws'] : '')),
-    };
+    return storyStaff(story, (link) => this.login.toCloudfront(link));
   }
 
   protected views(story: StoryEntry): number {
@@ -227,11 +228,11 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   /** Where the browser has no scroll-end event, a pause in scrolling counts as the end. */
   protected onScroll(): void {
     if (HAS_SCROLL_END) return;
-    if (this.scrollSettle !== null) clearTimeout(this.scrollSettle);
-    this.scrollSettle = setTimeout(() => {
+    this.scrollSettle?.();
+    this.scrollSettle = this.screen.after(150, () => {
       this.scrollSettle = null;
       this.onScrollSettled();
-    }, 150);
+    });
   }
 
   private scrollTo(index: number, behavior: ScrollBehavior): void {
@@ -326,13 +327,13 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   protected onPointerDown(event: PointerEvent): void {
     this.clearPress();
     this.press = { x: event.clientX, y: event.clientY, moved: false, long: false };
-    this.pressTimer = setTimeout(() => {
+    this.pressTimer = this.screen.after(LONG_PRESS_MS, () => {
       this.pressTimer = null;
       if (this.press && !this.press.moved) {
         this.press.long = true;
         this.holdByFinger();
       }
-    }, LONG_PRESS_MS);
+    });
   }
 
   protected onPointerMove(event: PointerEvent): void {
@@ -364,7 +365,7 @@ export class StoryViewerPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private clearPress(): void {
-    if (this.pressTimer !== null) clearTimeout(this.pressTimer);
+    this.pressTimer?.();
     this.pressTimer = null;
     this.press = null;
   }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator, forwardTransition } from '../../navigation/navigator';
 import { LinkOpener } from '../../platform/link-opener';
 import { LoginServiceProvider } from '../../services/login-service';
 import { safeMediaUrl } from '../../shared/links';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 
 /** How long the advertisement stays before the home screen takes over. */
 export const AD_TIME_MS = 5000;
@@ -18,11 +19,14 @@ export const AD_TIME_MS = 5000;
   styleUrl: './ad-viewer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
+  providers: [provideScreenLifetime()],
 })
-export class AdViewerPage implements OnDestroy {
+export class AdViewerPage {
   private readonly nav = inject(Navigator);
   private readonly login = inject(LoginServiceProvider);
   private readonly links = inject(LinkOpener);
+  /** Ends as the page starts to leave: the timer leads nowhere after that. */
+  private readonly screen = inject(ScreenLifetime);
 
   readonly src = input<unknown>();
   readonly link = input<unknown>();
@@ -38,24 +42,20 @@ export class AdViewerPage implements OnDestroy {
 
   /** The timer may still lead to the home screen. */
   private moveSetTimeout = true;
-  private left = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The timer is running. */
+  private timing = false;
 
   ionViewDidEnter(): void {
-    if (this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.moveSetTimeout && !this.left) this.toHome();
-    }, AD_TIME_MS);
+    if (this.timing) return;
+    this.timing = true;
+    this.screen.after(AD_TIME_MS, () => {
+      this.timing = false;
+      if (this.moveSetTimeout) this.toHome();
+    });
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-    if (this.timer) clearTimeout(this.timer);
+    this.screen.end();
   }
 
   /** A tap on the picture opens the advertisement's link; the timer goes on meanwhile. */

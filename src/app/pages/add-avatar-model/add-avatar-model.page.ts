@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { CLOSE_MODEL } from '../../pages';
+import { CLOSE_MODEL } from '../../page-names';
 import { LoginServiceProvider } from '../../services/login-service';
 
 /** Result asking the opener to take the customer to the settings page for a picture. */

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import { PickerLanguage, languageStyle, offeredLanguages, pickedLanguage } from '../../account/languages';
 
@@ -42,6 +41,6 @@ export class ChangeLangPage implements OnInit {
   }
 
   protected closeModal(): void {
-    void this.nav.closeModal(PAGES.ChangeLangPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('ChangeLangPage'));
   }
 }

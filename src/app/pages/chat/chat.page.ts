@@ -9,7 +9,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { firstLoad } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { LogOutService } from '../../shell/log-out';
 import {
@@ -52,7 +52,7 @@ type IntroState = 'shown' | 'fading' | 'gone';
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, IonFooter, TranslatePipe, ChatMessageComponent],
-  providers: [{ provide: ChatSocket, useClass: SocketIoChatSocket }],
+  providers: [provideScreenLifetime(), { provide: ChatSocket, useClass: SocketIoChatSocket }],
 })
 export class ChatPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigator);
@@ -60,6 +60,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly login = inject(LoginServiceProvider);
   private readonly socket = inject(ChatSocket);
   private readonly logOut = inject(LogOutService);
+  /** The page ends as it starts to leave: from then on nothing of it runs, and the socket is closed. */
+  private readonly screen = inject(ScreenLifetime);
 
   protected readonly details = signal<ChatDetails | null>(null);
   protected readonly messages = signal<ChatMessage[]>([]);
@@ -83,9 +85,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private loadState: LoadState = 'loading';
   private user: LocalUser | null = null;
-  private left = false;
   private readonly unsubscribes: Unsubscribe[] = [];
-  private readonly timers = new ScreenTimers();
   /** For each conversation request on its way: the messages the socket brought since it was sent. */
   private readonly arrivedMeanwhile = new Set<ChatMessage[]>();
   /** The customer's messages whose copy from the server has not come back yet. */
@@ -116,7 +116,7 @@ export class ChatPage implements OnInit, OnDestroy {
       .getUserLocal()
       .catch(() => null)
       .then((user) => {
-        if (this.left) return;
+        if (!this.screen.live()) return;
         if (!user) {
           this.settle('failed');
           return;
@@ -143,7 +143,6 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.leave();
-    this.timers.clear();
   }
 
   protected back(): void {
@@ -156,8 +155,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private firstConversation(user: LocalUser): void {
     void firstLoad(() => this.requestConversation(user), {
       late: 'shown',
-      timers: this.timers,
-      live: () => !this.left,
+      timers: this.screen,
+      live: this.screen.live,
       answer: (answer) => void this.showConversation(answer, true),
       failed: () => {
         if (this.loadState === 'loading') this.firstLoadFailed();
@@ -169,9 +168,9 @@ export class ChatPage implements OnInit, OnDestroy {
   private async loadConversation(user: LocalUser): Promise<ChatMessage[] | null> {
     try {
       const answer = await this.requestConversation(user);
-      return this.left ? null : this.showConversation(answer, false);
+      return this.screen.live() ? this.showConversation(answer, false) : null;
     } catch (err) {
-      if (!this.left) console.warn('chat: the conversation could not be loaded again', err);
+      if (this.screen.live()) console.warn('chat: the conversation could not be loaded again', err);
       return null;
     }
   }
@@ -192,7 +191,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.details.set(reply as ChatDetails);
     this.messages.set(mergeConversation(messages, meanwhile));
     if (first || this.loadState !== 'loaded') this.settle('loaded');
-    this.timers.after(700, () => this.scrollToEnd());
+    this.screen.after(700, () => this.scrollToEnd());
     return messages;
   }
 
@@ -209,7 +208,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private received(payload: unknown): void {
-    if (this.left) return;
+    if (!this.screen.live()) return;
     const event = readMessageEvent(payload);
     if (event.kind === 'ignored') return;
     if (event.kind === 'conversation') {
@@ -221,7 +220,7 @@ export class ChatPage implements OnInit, OnDestroy {
       this.messages.update((list) => appendMessage(list, event.message));
       this.arrivedMeanwhile.forEach((list) => list.push(event.message));
     }
-    this.timers.after(10, () => this.scrollToEnd());
+    this.screen.after(10, () => this.scrollToEnd());
   }
 
   /* ------------------------------------------------------------------ writing */
@@ -258,7 +257,7 @@ export class ChatPage implements OnInit, OnDestroy {
    * before it go out again unless the conversation shows the server stored them.
    */
   private resend(items: PendingMessage[]): void {
-    if (this.left || !this.socket.connected) return;
+    if (!this.screen.live() || !this.socket.connected) return;
     items.forEach((item) => this.emitMessage(item));
   }
 
@@ -277,7 +276,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   protected continue(): void {
     if (this.intro() !== 'shown') return;
-    this.timers.after(800, () => this.bandGrown.set(true));
+    this.screen.after(800, () => this.bandGrown.set(true));
     if (this.loadState === 'failed') {
       this.login.presentToast(CHAT_LOAD_FAILED);
       void this.nav.setRoot('HomePage');
@@ -285,14 +284,14 @@ export class ChatPage implements OnInit, OnDestroy {
       this.loadingShown.set(true);
     }
     this.intro.set('fading');
-    this.timers.after(1000, () => this.intro.set('gone'));
+    this.screen.after(1000, () => this.intro.set('gone'));
   }
 
   /* ------------------------------------------------------------------ helpers */
 
   private leave(): void {
-    if (this.left) return;
-    this.left = true;
+    if (!this.screen.live()) return;
+    this.screen.end();
     this.unsubscribes.splice(0).forEach((off) => off());
     this.socket.disconnect();
   }

@@ -1,18 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
 import { LinkOpener } from '../../platform/link-opener';
 import { LoginServiceProvider } from '../../services/login-service';
 import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
+import type { NavParams } from '../../page-names';
 import { LogOutService } from '../../shell/log-out';
 import { Constants } from '../../shared/constants';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { firstLoad } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { pageIsRtl } from '../../shared/language';
 import { StaffCarouselComponent } from './staff-carousel.component';
 import { StaffCommentsComponent } from './staff-comments.component';
@@ -21,6 +22,7 @@ import {
   GalleryItem,
   StaffComment,
   StaffMember,
+  StaffRating,
   alreadyRated,
   countLabel,
   emptyCommentsMessage,
@@ -32,6 +34,8 @@ import {
   sameId,
 } from './team-rules';
 import { isRecord } from '../../shared/is-record';
+import { textOf } from '../../shared/text';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
 
 /** The toast after a report, the same Hebrew text in every language. */
 export const REPORT_THANKS = 'קיבלנו את הדיווח שלך ונבדוק אותו ממש בקרוב, תודה';
@@ -66,19 +70,18 @@ const LOGIN_HINT_MS = 1000;
     StaffCommentsComponent,
     StaffGalleryComponent,
   ],
+  providers: [provideScreenLifetime()],
 })
-export class EmployyeInfoPage implements OnInit, OnDestroy {
+export class EmployyeInfoPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
   private readonly links = inject(LinkOpener);
   private readonly logOutService = inject(LogOutService);
 
-  private readonly timers = new ScreenTimers();
-  /** The page has been left (or covered): late answers change nothing on screen. */
-  private left = false;
-  private destroyed = false;
+  /** Late answers change nothing on a page that is covered or gone (`shown`). */
+  private readonly screen = inject(ScreenLifetime);
   /** A rating or edit modal is open, or its request is on its way. */
   private modalBusy = false;
   private viewerOpen = false;
@@ -121,31 +124,19 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.left = false;
-    this.timers.resume();
+    this.screen.resume();
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
-    this.timers.suspend();
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-    this.destroyed = true;
-    this.timers.clear();
+    this.screen.suspend();
   }
 
   protected back(): void {
     void this.nav.back();
   }
 
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
-  }
-
   private toast(text: string): void {
-    if (!this.left) this.login.presentToast(text);
+    if (this.screen.shown()) this.login.presentToast(text);
   }
 
   /* ------------------------------------------------------------------ load */
@@ -158,7 +149,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     } catch (err) {
       console.error('staff: stored customer not read', err);
     }
-    if (this.destroyed) return;
+    if (!this.screen.live()) return;
     if (user) {
       this.Anonymous.set(false);
       this.user_id.set(user._id);
@@ -167,8 +158,8 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     // A server that never answers is a failed load too; the page is on its way home by then.
     await firstLoad(() => this.loadTeam(), {
       late: 'dropped',
-      timers: this.timers,
-      live: () => !this.destroyed,
+      timers: this.screen,
+      live: this.screen.live,
       answer: (reply) => this.showTeam(reply),
       // A refused token has already logged the customer out.
       failed: (err) => {
@@ -188,10 +179,10 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
   }
 
   private showTeam(reply: unknown): void {
-    if (this.left) return;
+    if (!this.screen.shown()) return;
     const data = readTeamReply(reply);
     if (data.Employyes.length === 0) {
-      this.login.presentToast(this.text('team.noDetails'));
+      this.login.presentToast(this.texts.text('team.noDetails'));
       void this.nav.setRoot('HomePage');
       return;
     }
@@ -201,15 +192,15 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     this.currentEmployye.set(data.Employyes[0]!);
     this.calculateRating();
 
-    this.timers.after(BANDS_MS, () => this.bands.set(true));
-    this.timers.after(LOADER_OFF_MS, () => this.showLoading.set(false));
-    this.timers.after(PAGE_SHOWN_MS, () => this.showPage.set(true));
-    this.timers.after(BUTTONS_MS, () => this.showbuttons.set(true));
+    this.screen.after(BANDS_MS, () => this.bands.set(true));
+    this.screen.after(LOADER_OFF_MS, () => this.showLoading.set(false));
+    this.screen.after(PAGE_SHOWN_MS, () => this.showPage.set(true));
+    this.screen.after(BUTTONS_MS, () => this.showbuttons.set(true));
   }
 
   private loadFailed(): void {
-    if (this.left) return;
-    this.login.presentToast(this.text('team.OpsError'));
+    if (!this.screen.shown()) return;
+    this.login.presentToast(this.texts.text('team.OpsError'));
     void this.nav.setRoot('HomePage');
   }
 
@@ -232,7 +223,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     if (!member) return;
     const { stars, count } = ratingOf(this.allComments(), member._id);
     this.litStars.set(stars);
-    this.AmountOfRanks.set(countLabel(count, (key) => this.text(key)));
+    this.AmountOfRanks.set(countLabel(count, this.texts.text));
   }
 
   protected LaunchExternal(link: unknown): void {
@@ -255,10 +246,10 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     if (listed.length > 0) {
       this.showComments_.set(true);
     } else {
-      this.emptyCommentsMessage.set(emptyCommentsMessage(this.Anonymous(), member.Name, (key) => this.text(key)));
+      this.emptyCommentsMessage.set(emptyCommentsMessage(this.Anonymous(), member.Name, this.texts.text));
       this.emptyComments.set(true);
     }
-    if (this.Anonymous()) this.timers.after(LOGIN_HINT_MS, () => this.toast(this.text('team.needToLogin')));
+    if (this.Anonymous()) this.screen.after(LOGIN_HINT_MS, () => this.toast(this.texts.text('team.needToLogin')));
   }
 
   protected showGallery(): void {
@@ -281,46 +272,25 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
   /** A tap on the stars: the rating modal, once per customer and member. */
   protected async addComment(): Promise<void> {
     if (this.Anonymous()) {
-      this.toast(this.text('team.needToLoginRank'));
+      this.toast(this.texts.text('team.needToLoginRank'));
       return;
     }
     const member = this.currentEmployye();
     if (!member || this.modalBusy) return;
     if (alreadyRated(this.allComments(), member._id, this.user_id())) {
-      this.toast(this.text('team.errorTwo'));
+      this.toast(this.texts.text('team.errorTwo'));
       return;
     }
-    this.modalBusy = true;
-    try {
-      const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name });
-      const rating = readRatingResult(result);
-      if (!rating || this.destroyed) return;
-      const user = await this.login.getUserLocal();
-      if (!user) return;
-      let reply: unknown;
-      try {
-        reply = await this.main.addComment({
-          Rating: rating.Rating,
-          UserId: user._id,
-          EmployyeId: member._id,
-          Comment: rating.Comment,
-        });
-      } catch {
-        this.toast(this.text('team.error'));
-        return;
-      }
-      if (this.left) return;
-      if (!isRecord(reply) || Object.keys(reply).length === 0) {
+    await this.commentModal(
+      { title: this.texts.text('team.rankTo') + member.Name },
+      (rating, user) => this.main.addComment({ Rating: rating.Rating, UserId: user._id, EmployyeId: member._id, Comment: rating.Comment }),
+      (reply) => {
         // "Error", or an answer that holds no comment.
-        this.toast(this.text('team.error'));
-        return;
-      }
-      this.allComments.update((list) => [...list, reply as StaffComment]);
-      this.showComments();
-      this.toast(this.text('team.addRank'));
-    } finally {
-      this.modalBusy = false;
-    }
+        if (!isRecord(reply) || Object.keys(reply).length === 0) return false;
+        this.allComments.update((list) => [...list, reply as StaffComment]);
+        return true;
+      },
+    );
   }
 
   /** New text for a comment of the customer's own. */
@@ -329,28 +299,47 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     if (this.Anonymous() || !member || this.modalBusy) return;
     const id = comment._id;
     if (typeof id !== 'string' && typeof id !== 'number') return;
+    await this.commentModal(
+      { title: this.texts.text('team.rankTo') + member.Name, obj: comment },
+      (edited) => this.main.editComment({ id: String(id), Comment: edited.Comment }),
+      (reply, edited) => {
+        if (reply === 'Error') return false;
+        this.allComments.update((list) => list.map((c) => (sameId(c._id, id) ? { ...c, Comment: edited.Comment } : c)));
+        return true;
+      },
+    );
+  }
+
+  /**
+   * The rating modal, then the request its result makes (`send`); `apply` takes the answer into
+   * the page's comments, false when it holds none. The comments show again with the thanks; a
+   * failed or refused request is told. One modal or request at a time.
+   */
+  private async commentModal(
+    params: NavParams,
+    send: (result: StaffRating, user: LocalUser) => Promise<unknown>,
+    apply: (reply: unknown, result: StaffRating) => boolean,
+  ): Promise<void> {
     this.modalBusy = true;
     try {
-      const result = await this.nav.openModal('ModelPage', { title: this.text('team.rankTo') + member.Name, obj: comment });
-      const edited = readRatingResult(result);
-      if (!edited || this.destroyed) return;
+      const result = readRatingResult(await this.nav.openModal('ModelPage', params));
+      if (!result || !this.screen.live()) return;
       const user = await this.login.getUserLocal();
       if (!user) return;
       let reply: unknown;
       try {
-        reply = await this.main.editComment({ id: String(id), Comment: edited.Comment });
+        reply = await send(result, user);
       } catch {
-        this.toast(this.text('team.error'));
+        this.toast(this.texts.text('team.error'));
         return;
       }
-      if (this.left) return;
-      if (reply === 'Error') {
-        this.toast(this.text('team.error'));
+      if (!this.screen.shown()) return;
+      if (!apply(reply, result)) {
+        this.toast(this.texts.text('team.error'));
         return;
       }
-      this.allComments.update((list) => list.map((c) => (sameId(c._id, id) ? { ...c, Comment: edited.Comment } : c)));
       this.showComments();
-      this.toast(this.text('team.addRank'));
+      this.toast(this.texts.text('team.addRank'));
     } finally {
       this.modalBusy = false;
     }
@@ -367,14 +356,14 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     try {
       reply = await this.main.reportComment({ id: key });
     } catch {
-      this.toast(this.text('team.OpsError'));
+      this.toast(this.texts.text('team.OpsError'));
       return;
     } finally {
       this.reporting.delete(key);
     }
-    if (this.left) return;
+    if (!this.screen.shown()) return;
     if (reply === 'Error') {
-      this.toast(this.text('team.OpsError'));
+      this.toast(this.texts.text('team.OpsError'));
       return;
     }
     this.Comments.update((list) => list.filter((c) => !sameId(c._id, id)));
@@ -387,7 +376,7 @@ export class EmployyeInfoPage implements OnInit, OnDestroy {
     if (this.viewerOpen) return;
     this.viewerOpen = true;
     try {
-      const src = typeof item.aws === 'string' ? this.login.toCloudfront(item.aws) : '';
+      const src = this.login.toCloudfront(textOf(item.aws));
       await this.nav.openModal('PopImagePage', { type: item.Type, src });
     } finally {
       this.viewerOpen = false;

@@ -17,6 +17,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { LoginServiceProvider } from '../../services/login-service';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import type { StaffMember } from './team-rules';
+import { textOf } from '../../shared/text';
 
 // Defined once, when the staff page's code first loads.
 register();
@@ -66,7 +67,7 @@ export class StaffCarouselComponent implements OnDestroy {
   }
 
   protected picture(member: StaffMember): string {
-    return typeof member.aws === 'string' ? this.login.toCloudfront(member.aws) : '';
+    return this.login.toCloudfront(textOf(member.aws));
   }
 
   protected changed(): void {

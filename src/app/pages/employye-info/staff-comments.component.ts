@@ -4,6 +4,7 @@ import { LoginServiceProvider } from '../../services/login-service';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { RelativeTime } from '../../shared/pipes/relative-time.pipe';
 import { StaffComment, authorName, isOwnComment, ratingText } from './team-rules';
+import { textOf } from '../../shared/text';
 
 /** The word of the report link, the same in every language. */
 export const REPORT_WORD = 'דווח';
@@ -36,7 +37,7 @@ export class StaffCommentsComponent {
 
   protected picture(comment: StaffComment): string {
     const aws = comment.User?.aws;
-    return typeof aws === 'string' ? this.login.toCloudfront(aws) : '';
+    return this.login.toCloudfront(textOf(aws));
   }
 
   protected sentOn(comment: StaffComment): string | number | null {
@@ -45,6 +46,6 @@ export class StaffCommentsComponent {
   }
 
   protected text(comment: StaffComment): string {
-    return typeof comment.Comment === 'string' ? comment.Comment : '';
+    return textOf(comment.Comment);
   }
 }

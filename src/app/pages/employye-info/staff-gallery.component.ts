@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { LoginServiceProvider } from '../../services/login-service';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { GalleryItem, mediaKind } from './team-rules';
+import { textOf } from '../../shared/text';
 
 /** A staff member's pictures and videos as tiles; a tap opens one in the viewer. */
 @Component({
@@ -20,6 +21,6 @@ export class StaffGalleryComponent {
   protected readonly kind = (item: GalleryItem) => mediaKind(item.Type);
 
   protected link(item: GalleryItem): string {
-    return typeof item.aws === 'string' ? this.login.toCloudfront(item.aws) : '';
+    return this.login.toCloudfront(textOf(item.aws));
   }
 }

@@ -2,6 +2,7 @@
 
 import type { OpenRecord } from '../../services/records';
 import { isRecord } from '../../shared/is-record';
+import { textOf, textOrNumber } from '../../shared/text';
 
 /** A staff member as the staff page reads it; other fields are carried along. */
 export interface StaffMember extends OpenRecord {
@@ -139,19 +140,15 @@ export function isOwnComment(comment: StaffComment, userId: unknown): boolean {
   return sameId(comment.User?._id, userId);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The author as the list shows them: the first name and the initial of the last name. */
 export function authorName(author: CommentAuthor | undefined): string {
-  const last = Array.from(textOf(author?.LName))[0] ?? '';
-  return `${textOf(author?.FName)} ${last}.`;
+  const last = Array.from(textOrNumber(author?.LName))[0] ?? '';
+  return `${textOrNumber(author?.FName)} ${last}.`;
 }
 
 /** The rating as the list shows it, after the label: "4/5". */
 export function ratingText(comment: StaffComment): string {
-  return `${textOf(comment.Rating)}/5`;
+  return `${textOrNumber(comment.Rating)}/5`;
 }
 
 /** The message of a member without listed comments. */
@@ -170,10 +167,16 @@ export function mediaKind(value: unknown): 0 | 1 | null {
   return kind === 0 || kind === 1 ? kind : null;
 }
 
+/** A rating (1 to 5; 0 for none) with its comment, as the rating modal gives them. */
+export interface StaffRating {
+  Comment: string;
+  Rating: number;
+}
+
 /** The rating modal's result as the page uses it; "Close_Model" or no value gives null. */
-export function readRatingResult(result: unknown): { Comment: string; Rating: number } | null {
+export function readRatingResult(result: unknown): StaffRating | null {
   if (!isRecord(result)) return null;
   const comment = result['Comment'];
   const rating = result['Rating'];
-  return { Comment: typeof comment === 'string' ? comment : '', Rating: typeof rating === 'number' ? rating : 0 };
+  return { Comment: textOf(comment), Rating: typeof rating === 'number' ? rating : 0 };
 }

@@ -7,6 +7,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { GetAdReply } from '../../services/records';
 import { Constants, resetConstants } from '../../shared/constants';
 import { EventBus } from '../../shared/event-bus';
+import { ScreenLifetime } from '../../shared/screen-lifetime';
 import { ShellState } from '../../shell/shell-state';
 import { EnterAppPage } from './enter-app.page';
 
@@ -48,6 +49,7 @@ function setUp(options: {
       { provide: Navigator, useValue: nav },
       { provide: LinkOpener, useValue: { openExternal: vi.fn() } },
       { provide: EventBus, useValue: events },
+      ScreenLifetime,
     ],
   });
   const shell = TestBed.inject(ShellState);

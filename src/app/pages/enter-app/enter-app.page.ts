@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
@@ -8,6 +8,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { GetAdReply, LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { EventBus } from '../../shared/event-bus';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { ShellState } from '../../shell/shell-state';
 import { environment } from '../../../environments/environment';
 import {
@@ -21,13 +22,10 @@ import {
   versionAllowed,
 } from './start-up-settings';
 import { isRecord } from '../../shared/is-record';
+import { textOf } from '../../shared/text';
 
 /** The screens the start page stops on. */
 export type StartErrorType = 'update' | 'noconnection' | 'sabbath';
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The first page of every run: behind the splash it loads the business settings, checks the
@@ -40,14 +38,17 @@ function textOrEmpty(value: unknown): string {
   styleUrl: './enter-app.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class EnterAppPage implements OnInit, OnDestroy {
+export class EnterAppPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly login = inject(LoginServiceProvider);
   private readonly main = inject(MainServiceProvider);
   private readonly events = inject(EventBus);
   private readonly shell = inject(ShellState);
   private readonly links = inject(LinkOpener);
+  /** Ends as the page starts to leave: the sequence then leads nowhere. */
+  private readonly screen = inject(ScreenLifetime);
 
   protected readonly storeLink = signal(Constants.app.android_market);
   /** false: the splash; true: one of the error screens. */
@@ -56,7 +57,6 @@ export class EnterAppPage implements OnInit, OnDestroy {
   protected readonly sabbathKeeperTitle = signal('');
   protected readonly sabbathKeeperText = signal('');
 
-  private left = false;
 
   constructor() {
     this.shell.menuSwipe.set(false);
@@ -67,11 +67,7 @@ export class EnterAppPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
+    this.screen.end();
   }
 
   /** The no-connection screen's button: the whole sequence again, the screen unchanged meanwhile. */
@@ -107,8 +103,8 @@ export class EnterAppPage implements OnInit, OnDestroy {
       return;
     }
     if (reply.sabbathKeeper === true) {
-      this.sabbathKeeperTitle.set(textOrEmpty(reply.sabbathKeeperTitle));
-      this.sabbathKeeperText.set(textOrEmpty(reply.sabbathKeeperText));
+      this.sabbathKeeperTitle.set(textOf(reply.sabbathKeeperTitle));
+      this.sabbathKeeperText.set(textOf(reply.sabbathKeeperText));
       this.showError('sabbath');
       return;
     }
@@ -134,13 +130,13 @@ export class EnterAppPage implements OnInit, OnDestroy {
 
   /** Copies the reply into the web store, the configuration record and the shell's chat and colour state. */
   private async applyReply(reply: GetAdReply): Promise<void> {
-    this.login.setStartupValue('topImageMainPage', textOrEmpty(reply.topImageMainPageAws));
-    this.login.setStartupValue('bottomImageMainPage', textOrEmpty(reply.bottomImageMainPageAws));
+    this.login.setStartupValue('topImageMainPage', textOf(reply.topImageMainPageAws));
+    this.login.setStartupValue('bottomImageMainPage', textOf(reply.bottomImageMainPageAws));
     this.shell.hiddeChat.set(reply.allowChat !== true);
     applyBusinessSettings(Constants.app, reply, environment.whatsappChatBase);
-    const jwt = textOrEmpty(reply.jwtRefresh);
+    const jwt = textOf(reply.jwtRefresh);
     if (jwt) await this.login.setJWT(jwt);
-    const color = textOrEmpty(reply.businessColor);
+    const color = textOf(reply.businessColor);
     if (color) this.shell.dynamicColor.set(color);
     this.login.setStartupValue('orderType', normalizeOrderType(reply.orderType));
     this.storeLink.set(Constants.app.android_market);
@@ -158,7 +154,7 @@ export class EnterAppPage implements OnInit, OnDestroy {
 
   /** True while this page is the one on screen and no push is taking its place. */
   private onScreen(): boolean {
-    return !this.left && this.shell.pushOpening() === 0;
+    return this.screen.live() && this.shell.pushOpening() === 0;
   }
 
   /** A push tapped meanwhile that has not been opened yet goes first. */

@@ -1,6 +1,7 @@
 import type { GetAdReply } from '../../services/records';
 import type { AppSettings } from '../../shared/constants';
-import type { NavParams } from '../../pages';
+import type { NavParams } from '../../page-names';
+import { textOf } from '../../shared/text';
 
 /** The booking flows the server may choose; anything else is the slide wizard. */
 export type OrderType = 'slide' | 'topToButtom' | 'notEmpRelated';
@@ -38,8 +39,8 @@ export function whatsappChatLink(value: unknown, chatBase: string): string | nul
  * the store link and the social links change only when the reply carries a value.
  */
 export function applyBusinessSettings(app: AppSettings, reply: GetAdReply, chatBase: string): void {
-  app.businessDetails = typeof reply.businessDetails === 'string' ? reply.businessDetails : '';
-  app.businessAddress = typeof reply.businessAddress === 'string' ? reply.businessAddress : '';
+  app.businessDetails = textOf(reply.businessDetails);
+  app.businessAddress = textOf(reply.businessAddress);
   app.allowQuickAppointments = reply.allowQuickAppointments === true;
   app.businessPhone = nonEmptyText(reply.businessPhone) ?? '';
 

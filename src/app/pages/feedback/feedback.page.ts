@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LinkOpener } from '../../platform/link-opener';
 import { MainServiceProvider } from '../../services/main-service';
 import { LoginServiceProvider } from '../../services/login-service';
@@ -8,7 +8,8 @@ import type { LocalUser } from '../../services/records';
 import type { PushOpenedData } from '../../services/records';
 import { CheckMarkComponent } from '../../shared/check-mark/check-mark.component';
 import { firstLoad } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/timers';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { FeedbackFaceComponent } from './feedback-face.component';
@@ -37,12 +38,14 @@ type Stage = 'waiting' | 'failed' | 'questions' | 'sent';
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, TranslatePipe, FeedbackFaceComponent, CheckMarkComponent, ImageLoadPage],
+  providers: [provideScreenLifetime()],
 })
-export class FeedbackPage implements OnInit, OnDestroy {
+export class FeedbackPage implements OnInit {
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
+  private readonly screen = inject(ScreenLifetime);
   private readonly links = inject(LinkOpener);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
@@ -57,13 +60,11 @@ export class FeedbackPage implements OnInit, OnDestroy {
   protected readonly showReviews = computed(() => !!this.view()?.external);
 
   private user: LocalUser | null = null;
-  private readonly timers = new ScreenTimers();
-  private left = false;
 
   ngOnInit(): void {
     const data = this.PushOpenedData();
     const FBid = data && typeof data === 'object' ? data.FBid : undefined;
-    this.timers.after(100, () => this.bands.set(true));
+    this.screen.after(100, () => this.bands.set(true));
     void this.login
       .getUserLocal()
       .then((user) => (this.user = user))
@@ -71,8 +72,8 @@ export class FeedbackPage implements OnInit, OnDestroy {
     // The questions may still come after the limit: the page only waited.
     void firstLoad(() => this.main.GetFeedback(), {
       late: 'shown',
-      timers: this.timers,
-      live: () => !this.left,
+      timers: this.screen,
+      live: this.screen.live,
       answer: (reply) => {
         const view = feedbackView(reply, FBid);
         if (!view) {
@@ -92,11 +93,6 @@ export class FeedbackPage implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    this.timers.clear();
-  }
-
   protected choose(index: number, value: number): void {
     if (this.stage() !== 'questions' || this.sending()) return;
     this.answers.update((answers) => withAnswer(answers, index, value));
@@ -111,7 +107,7 @@ export class FeedbackPage implements OnInit, OnDestroy {
       this.stage.set('sent');
     } catch (err) {
       console.warn('feedback: the answers were not delivered', err);
-      this.login.presentToast(this.translate.instant('team.OpsError'));
+      this.texts.toast('team.OpsError');
     } finally {
       this.sending.set(false);
     }

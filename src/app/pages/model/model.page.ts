@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import type { RatingResult } from '../../services/records';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { CheckComment } from './word-filter';
+import { textOf } from '../../shared/text';
 
 /** The faces above the stars: neutral while no rating is chosen, then unhappy (1) to delighted (5). */
 interface Face {
@@ -41,9 +42,11 @@ const WARNING_BACK_MS = 1000;
   styleUrl: './model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class ModelPage implements OnInit, OnDestroy {
+export class ModelPage implements OnInit {
   private readonly nav = inject(Navigator);
+  private readonly screen = inject(ScreenLifetime);
 
   /* Navigation parameters. */
   readonly title = input<unknown>('');
@@ -67,13 +70,14 @@ export class ModelPage implements OnInit, OnDestroy {
   /** The heading in add mode before the editor opens. */
   protected readonly titleText = computed(() => {
     const title = this.title();
-    return typeof title === 'string' ? title : '';
+    return textOf(title);
   });
   protected readonly buttonLabel = computed(() => (this.editing() ? 'moreThenOneModel.comment3' : 'moreThenOneModel.comment2'));
   /** The text field has the focus (or just lost it): the warning is away. */
   protected readonly fieldFocused = signal(false);
 
-  private warningTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Calls off the warning's way back, if it is pending. */
+  private warningTimer: (() => void) | null = null;
   private closed = false;
 
   /** Edit mode starts from the comment's own text; the rating stays 0. */
@@ -81,12 +85,8 @@ export class ModelPage implements OnInit, OnDestroy {
     const obj = this.obj();
     if (typeof obj === 'object' && obj !== null) {
       const comment = (obj as { Comment?: unknown }).Comment;
-      this.text.set(typeof comment === 'string' ? comment : '');
+      this.text.set(textOf(comment));
     }
-  }
-
-  ngOnDestroy(): void {
-    if (this.warningTimer) clearTimeout(this.warningTimer);
   }
 
   protected setRating(value: number): void {
@@ -106,17 +106,17 @@ export class ModelPage implements OnInit, OnDestroy {
   }
 
   protected onFocus(): void {
-    if (this.warningTimer) clearTimeout(this.warningTimer);
+    this.warningTimer?.();
     this.warningTimer = null;
     this.fieldFocused.set(true);
   }
 
   protected onBlur(): void {
-    if (this.warningTimer) clearTimeout(this.warningTimer);
-    this.warningTimer = setTimeout(() => {
+    this.warningTimer?.();
+    this.warningTimer = this.screen.after(WARNING_BACK_MS, () => {
       this.warningTimer = null;
       this.fieldFocused.set(false);
-    }, WARNING_BACK_MS);
+    });
   }
 
   /** Finishes with the text (when the filter lets it pass) or with the rating alone. */
@@ -133,7 +133,7 @@ export class ModelPage implements OnInit, OnDestroy {
   }
 
   protected closeModal(): void {
-    this.finish(PAGES.ModelPage.closeValue);
+    this.finish(this.nav.closeValueOf('ModelPage'));
   }
 
   /** The result goes back once, however often the buttons are tapped. */

@@ -11,11 +11,11 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { safeMediaUrl } from '../../shared/links';
 import { mediaKind } from '../employye-info/team-rules';
+import { textOf } from '../../shared/text';
 
 /**
  * The gallery viewer: a picture over the whole screen, or a video that plays once, inline, with
@@ -39,7 +39,7 @@ export class PopImagePage implements OnDestroy {
   protected readonly kind = computed(() => mediaKind(this.type()));
   protected readonly link = computed(() => {
     const src = this.src();
-    return typeof src === 'string' ? src : '';
+    return textOf(src);
   });
   protected readonly pictureSrc = computed(() => this.login.imageBySize(this.link(), 1000, 1000));
 
@@ -73,7 +73,7 @@ export class PopImagePage implements OnDestroy {
   protected closeModal(): void {
     if (this.closed) return;
     this.closed = true;
-    void this.nav.closeModal(PAGES.PopImagePage.closeValue).then((done) => {
+    void this.nav.closeModal(this.nav.closeValueOf('PopImagePage')).then((done) => {
       if (!done) this.closed = false;
     });
   }

@@ -3,6 +3,7 @@ import { addBusinessDays, dayKeyLong, dayNumberOf } from '../../booking/core/day
 import { appointmentAvailable } from '../../booking/core/offered-days';
 import type { Instant, NoneAppointmentsDay } from '../../booking/core/records';
 import { isHebrew } from '../../shared/language';
+import type { DayRowTexts } from '../../booking/core/timeline-steps';
 
 /** Items shown at a time for custom appointments. */
 export const PAGE_SIZE = 10;
@@ -60,13 +61,8 @@ export function showMore<T>(all: readonly T[], shown: readonly T[], page: number
   return { shown: [...shown], page, exhausted: true };
 }
 
-/** Catalog texts the day label of a custom appointment needs. */
-export interface DayTexts {
-  today: string;
-  tomorrow: string;
-  day: string;
-  days: readonly string[];
-}
+/** Catalog texts the day label of a custom appointment needs: those of the day rows. */
+export type DayTexts = DayRowTexts;
 
 /**
  * Day label of a custom appointment by business days: today, tomorrow, or the weekday name

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
+import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import { ShowOptionsPage } from './show-options.page';
 
@@ -11,7 +12,7 @@ async function render(params: Record<string, unknown>, lang: string | null = 'en
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: Navigator, useValue: { closeModal } },
+      { provide: Navigator, useValue: { closeModal, closeValueOf: () => PAGES.ShowOptionsPage.closeValue } },
       {
         provide: LoginServiceProvider,
         useValue: { getAppLanguage: async () => lang, presentToast, toCloudfront: (l: unknown) => l },

@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 import { LoginServiceProvider } from '../../services/login-service';
 import type { DayEntry, Employye, FreeTor, GoldTor, NoneAppointmentsDay, Treatment } from '../../booking/core/records';
 import { formatBusiness } from '../../shared/business-time';
+import { CatalogTexts } from '../../shared/i18n/catalog-texts';
+import { dayRowTexts } from '../../booking/core/timeline-steps';
 import { ImageLoadPage } from '../../shared/img-load/img-load.component';
 import { getDay } from '../../booking/core/day-labels';
 import { forStaff } from '../../booking/core/booking-texts';
 import {
   DAY_LEGEND,
   DAY_LEGEND_RED,
-  DayTexts,
   NO_MORE_APPOINTMENTS,
   SHOW_MORE,
   firstPage,
@@ -58,7 +58,7 @@ export type OptionsParams = {
 export class ShowOptionsPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly login = inject(LoginServiceProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly texts = inject(CatalogTexts);
 
   readonly header = input<string | undefined>(undefined);
   readonly list = input<readonly unknown[] | undefined>(undefined);
@@ -122,7 +122,7 @@ export class ShowOptionsPage implements OnInit {
 
   protected dayText(day: DayEntry): string {
     this.lang(); // day labels follow the language once it has been read
-    return getDay(day?.Name, this.lang(), this.translate.instant('home.day')) + ', ' + shownDate(day?.Date, 'dd/MM/yy');
+    return getDay(day?.Name, this.lang(), this.texts.text('home.day')) + ', ' + shownDate(day?.Date, 'dd/MM/yy');
   }
 
   protected appointmentAvailable(day: DayEntry): boolean {
@@ -138,14 +138,7 @@ export class ShowOptionsPage implements OnInit {
   }
 
   protected getDayName(slot: FreeTor): string {
-    const days = this.translate.instant('home.days');
-    const texts: DayTexts = {
-      today: this.translate.instant('home.today'),
-      tomorrow: this.translate.instant('home.tomorrow'),
-      day: this.translate.instant('home.day'),
-      days: Array.isArray(days) ? days : [],
-    };
-    return slotDayLabel(slot?.DateAndHour, texts, this.lang());
+    return slotDayLabel(slot?.DateAndHour, dayRowTexts(this.texts.lookup), this.lang());
   }
 
   protected staffOf(slot: FreeTor): Employye | null {
@@ -155,7 +148,7 @@ export class ShowOptionsPage implements OnInit {
 
   /** The second line of a custom appointment: "for" and the staff member's name. */
   protected forStaff(staff: Employye | null): string {
-    return forStaff(this.translate.instant('endMessage.tor7'), staff?.Name, this.lang());
+    return forStaff(this.texts.text('endMessage.tor7'), staff?.Name, this.lang());
   }
 
   /* ------------------------------------------------------------------ choices */
@@ -169,7 +162,7 @@ export class ShowOptionsPage implements OnInit {
   }
 
   protected closeModel(): void {
-    void this.nav.closeModal(PAGES.ShowOptionsPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('ShowOptionsPage'));
   }
 
   /**

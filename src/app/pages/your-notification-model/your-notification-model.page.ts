@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
-import { PAGES } from '../../pages';
 
 /** One notification of the inbox in full. */
 @Component({
@@ -21,6 +20,6 @@ export class YourNotificationModelPage {
   readonly Date = input<string>('');
 
   protected close(): void {
-    void this.nav.closeModal(PAGES.YourNotificationModelPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('YourNotificationModelPage'));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../navigation/navigator';
@@ -7,7 +7,7 @@ import { MainServiceProvider } from '../../services/main-service';
 import type { LocalUser } from '../../services/records';
 import { Constants } from '../../shared/constants';
 import { FirstLoadTimeout, firstLoad } from '../../shared/first-load';
-import { ScreenTimers } from '../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../shared/screen-lifetime';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { pageIsRtl } from '../../shared/language';
 import { NoticeTexts, inboxOf, noticeTexts } from './notification-rules';
@@ -24,11 +24,13 @@ export const ARROW_LTR = 'assets/imgs/Arrows-Back-icon-2.png';
   styleUrl: './your-notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, IonContent, TranslatePipe],
+  providers: [provideScreenLifetime()],
 })
-export class YourNotificationPage implements OnInit, OnDestroy {
+export class YourNotificationPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
+  private readonly screen = inject(ScreenLifetime);
 
   protected readonly state = signal<InboxState>('loading');
   protected readonly notices = signal<NoticeTexts[]>([]);
@@ -39,8 +41,6 @@ export class YourNotificationPage implements OnInit, OnDestroy {
   protected readonly arrowRtl = ARROW_RTL;
   protected readonly arrowLtr = ARROW_LTR;
 
-  private readonly timers = new ScreenTimers();
-  private left = false;
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'YourNotificationPage';
@@ -56,8 +56,8 @@ export class YourNotificationPage implements OnInit, OnDestroy {
       },
       {
         late: 'shown',
-        timers: this.timers,
-        live: () => !this.left,
+        timers: this.screen,
+        live: this.screen.live,
         answer: (reply) => {
           const list = inboxOf(reply).map(noticeTexts);
           this.notices.set(list);
@@ -71,11 +71,6 @@ export class YourNotificationPage implements OnInit, OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-    this.timers.clear();
-  }
-
   protected back(): void {
     void this.nav.back();
   }
@@ -87,7 +82,7 @@ export class YourNotificationPage implements OnInit, OnDestroy {
     try {
       await this.nav.openModal('YourNotificationModelPage', { ...notice }, { delay: 100 });
     } finally {
-      this.timers.after(60, () => {
+      this.screen.after(60, () => {
         this.covered.set(false);
         this.modalOpen.set(false);
       });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   afterNextRender,
@@ -47,7 +48,7 @@ export class LottiePlayerComponent implements OnDestroy {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private animation: Animation | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private rendered = false;
 
   constructor() {
@@ -65,7 +66,6 @@ export class LottiePlayerComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.stop();
   }
 
@@ -77,7 +77,7 @@ export class LottiePlayerComponent implements OnDestroy {
     const autoplay = this.autoplay();
     void loadPlayer()
       .then((lottie) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.stop();
         this.animation = lottie.default.loadAnimation({
           container: this.host.nativeElement,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDraft } from '../../wizard/booking-draft';
 import {
   candidateTreatments,
   customPickerData,

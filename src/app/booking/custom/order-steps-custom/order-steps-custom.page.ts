@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CustomRows, INITIAL_ROWS, afterPic, resetSec } from '../custom-rows';
+import { CustomRows, INITIAL_ROWS, afterPic, categoryPicked, resetSec, treatmentPicked } from '../custom-rows';
 import {
   SLOT_LIST_HEADER,
   arrivalLabel,
@@ -14,15 +14,16 @@ import {
 } from '../custom-wizard';
 import { getDay_ } from '../../core/day-labels';
 import { currentIsraelTime } from '../../core/day-rules';
-import { FreedSlotCardComponent } from '../../freed-slot/freed-slot-card.component';
-import { wizardProviders, wizardStart } from '../../core/wizard-start';
-import { BookingDraft } from '../../core/booking-draft';
-import { BookingDay, CUSTOM_WAITING_LIST } from '../../core/booking-day';
-import { ModalCover } from '../../core/modal-cover';
+import { FreedSlotCardComponent } from '../../wizard/freed-slot-card.component';
+import { wizardProviders, wizardStart } from '../../wizard/wizard-start';
+import { BookingDraft } from '../../wizard/booking-draft';
+import { BookingDay } from '../../wizard/booking-day';
+import { CUSTOM_WAITING_LIST } from '../custom-waiting-list';
+import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
-import { CUSTOM_OUTCOME, CustomContext } from '../../outcome/strategies';
-import type { FreeTor, OrderObj, TimeOfDay, Treatment, listordersteps } from '../../core/records';
+import { CUSTOM_OUTCOME, CustomContext } from '../custom-outcome';
+import type { FreeTor, OrderObj, TimeOfDay, listordersteps } from '../../core/records';
 import { timeString } from '../../core/replies';
 import { dayRowDate, dayRowLabel, dayRowTexts, dayRowValue } from '../../core/timeline-steps';
 import { readWindowChoice } from '../../core/waiting-list';
@@ -32,10 +33,11 @@ import { MainServiceProvider } from '../../../services/main-service';
 import type { LocalUser, PushOpenedData } from '../../../services/records';
 import { Constants } from '../../../shared/constants';
 import { HeaderComponent } from '../../../shared/header/header.component';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { CustomTables } from './custom-tables';
 import { CustomTimelineComponent } from './custom-timeline.component';
 import { isRecord } from '../../../shared/is-record';
+import { textOf } from '../../../shared/text';
 
 /**
  * The custom booking wizard: day first over the whole staff, then category, treatment and the
@@ -50,7 +52,7 @@ import { isRecord } from '../../../shared/is-record';
   providers: [...wizardProviders(CUSTOM_WAITING_LIST, CUSTOM_OUTCOME), ModalCover, CustomTables],
   imports: [HeaderComponent, IonContent, TranslatePipe, CustomTimelineComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
-export class OrderStepsCustomPage implements OnInit, OnDestroy {
+export class OrderStepsCustomPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
@@ -60,7 +62,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   readonly fromPushOpened = input<boolean | undefined>(undefined);
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
   /** The booking under construction, with the stored customer, the language and the catalogs. */
   private readonly draft = inject(BookingDraft);
   /** The chosen day: its choice count, the booked staff member's hours, the waiting list. */
@@ -109,7 +111,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     Constants.HomePageData.CurrentPage = 'OrderStepsPage';
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       this.blackAnimation.set(true);
       this.cover.grayAnimationLoad.set('55px');
     });
@@ -122,10 +124,6 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     void this.draft.readLanguage();
   }
 
-  ngOnDestroy(): void {
-    this.timers.clear();
-  }
-
   /* ================================================================ start */
 
   /** The stored customer, when it is one the page can book for. */
@@ -136,7 +134,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   private async normalStart(): Promise<void> {
     const user = await this.readUser();
     void this.login.showSwipeAnimation().catch(() => false);
-    if (!user || !this.draft.live()) return;
+    if (!user || !this.screen.live()) return;
     await this.start.loadTables(user._id, (tables) => this.showTables(tables));
   }
 
@@ -153,7 +151,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     const data = this.PushOpenedData();
     this.fromPushOpenedData = isRecord(data) ? data : {};
     await this.readUser();
-    if (!this.draft.live()) return;
+    if (!this.screen.live()) return;
     await this.start.landOnFreedSlot(this.fromPushOpenedData);
   }
 
@@ -169,7 +167,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
       panel: '400px',
       lowerAfterMs: 50,
     });
-    if (!this.draft.live() || !(result instanceof Date) || Number.isNaN(result.getTime())) return;
+    if (!this.screen.live() || !(result instanceof Date) || Number.isNaN(result.getTime())) return;
     // The picked day at the time of day of the pick, not of the picker's opening.
     const day = this.tables.chooseDay(result, currentIsraelTime());
     if (!day) {
@@ -194,17 +192,9 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   }
 
   protected async toSelectCategory(): Promise<void> {
-    if (this.cover.locked()) return;
-    const list = this.tables.tempCategoriesList;
-    const result = await this.cover.over(() =>
-      this.nav.openModal('ShowOptionsPage', { header: this.draft.text('order.picCategories'), list, listOf: 'Category' }),
-    );
-    if (!this.draft.live() || typeof result !== 'string' || !list.includes(result)) return;
-    this.rows.update((r) => ({
-      ...afterPic(resetSec({ ...r, showTreSec: true }, 'Category'), 'category'),
-      categoryPic: true,
-      CategorySelectedName: result,
-    }));
+    const result = await this.cover.chooseCategory(this.tables.tempCategoriesList);
+    if (result === null) return;
+    this.rows.update((r) => categoryPicked(r, result));
     this.selectCategory(result);
   }
 
@@ -220,18 +210,9 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
   }
 
   protected async toSelectTreatment(): Promise<void> {
-    if (this.cover.locked()) return;
-    const list = this.tables.tempTreatmentList;
-    const result = await this.cover.over(() =>
-      this.nav.openModal('ShowOptionsPage', { header: this.draft.text('order.picTre'), list, listOf: 'Treatment' }),
-    );
-    if (!this.draft.live() || !list.includes(result as Treatment)) return;
-    const treatment = result as Treatment;
-    this.rows.update((r) => ({
-      ...afterPic(resetSec(r, 'Treatment'), 'treatment'),
-      treatmentPic: true,
-      TreatmentSelectedName: typeof treatment.Name === 'string' ? treatment.Name : '',
-    }));
+    const treatment = await this.cover.chooseTreatment(this.tables.tempTreatmentList);
+    if (treatment === null) return;
+    this.rows.update((r) => treatmentPicked(r, textOf(treatment.Name)));
     this.OrderObj.update((o) => (o ? { ...o, Treatment: treatment } : o));
     void this.selectArrivalTime();
   }
@@ -244,7 +225,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
       closed: () => this.rows.update((r) => resetSec(r, 'ArrivalTime')),
     });
     const times = readWindowChoice(result);
-    if (!this.draft.live() || !times) return;
+    if (!this.screen.live() || !times) return;
     this.OrderObj.update((o) => (o ? { ...o, ListEmployyes: this.tables.pairsOf(o.Treatment) } : o));
     this.ArrivalTimeSelected = times;
     this.rows.update((r) => ({
@@ -318,7 +299,7 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
         wl: { status: listed },
       }),
     );
-    if (!this.draft.live()) return;
+    if (!this.screen.live()) return;
     if (result === 'toWL') {
       void this.addToWaitingList();
       return;
@@ -336,9 +317,9 @@ export class OrderStepsCustomPage implements OnInit, OnDestroy {
     const record = slotTreatment(slot, this.OrderObj()?.Treatment);
     if (record?.popMessage === true) {
       // The band covers the screen under the notice, and shrinks back when it closes.
-      const message = typeof record.Message === 'string' ? record.Message : '';
+      const message = textOf(record.Message);
       await this.cover.message('Prepaid', message, '55px', (down) => this.blackAnimation.set(down));
-      if (!this.draft.live()) return;
+      if (!this.screen.live()) return;
     }
     void this.selectTor_(slot, 0);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,12 +14,12 @@ import type { LocalUser, PushOpenedData } from '../../../services/records';
 import { Constants } from '../../../shared/constants';
 import { formatBusiness } from '../../../shared/business-time';
 import { FirstLoadTimeout, firstLoad } from '../../../shared/first-load';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../../shared/screen-lifetime';
 import { bookableSlots, freedWaitingList, freedSlotOrder } from '../freed-slot';
 import type { FreeTor, OrderObj } from '../../core/records';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome, OutcomeState } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
-import { FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, FreedSlotContext } from '../../outcome/strategies';
+import { FREED_SLOT_FAILURES, FREED_SLOT_OUTCOME, FreedSlotContext } from '../freed-slot-outcome';
 import { pageIsRtl } from '../../../shared/language';
 
 const BAND_TITLE = 'בחר תור';
@@ -46,14 +46,16 @@ export const TEXTS = {
   templateUrl: './order-torim.page.html',
   styleUrl: './order-torim.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: FREED_SLOT_OUTCOME }],
+  providers: [provideScreenLifetime(), BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: FREED_SLOT_OUTCOME }],
   imports: [IonContent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, TranslatePipe, BookingOutcomePanelsComponent],
 })
-export class OrderTorimPage implements OnInit, OnDestroy {
+export class OrderTorimPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   private readonly menu = inject(MenuController);
+  /** Answers that come after the page has gone change nothing and lead nowhere; its steps end with it. */
+  private readonly screen = inject(ScreenLifetime);
   /** The booking of the row's slot: the grey cover, the refusal and its replacement, the failure toasts. */
   protected readonly outcome: BookingOutcome<FreedSlotContext> = inject(BookingOutcome);
 
@@ -82,8 +84,6 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   private selectedOrder: FreeTor | null = null;
   /** A waiting-list change is under way. */
   private waiting = false;
-  private alive = true;
-  private readonly timers = new ScreenTimers();
 
   ngOnInit(): void {
     this.outcome.follow({
@@ -97,12 +97,6 @@ export class OrderTorimPage implements OnInit, OnDestroy {
       .catch(() => undefined);
     this.user = this.login.getUserLocal().catch(() => null);
     void this.setLastTor();
-  }
-
-  ngOnDestroy(): void {
-    // Answers and timers that come later change nothing and lead nowhere.
-    this.alive = false;
-    this.timers.clear();
   }
 
   protected hourOf(slot: FreeTor): string {
@@ -126,14 +120,14 @@ export class OrderTorimPage implements OnInit, OnDestroy {
   private async setLastTor(): Promise<void> {
     this.bandTitle.set(BAND_TITLE);
     this.showBandTitle.set(true);
-    this.later(100, () => this.blackDown.set(true));
+    this.screen.after(100, () => this.blackDown.set(true));
     this.showLoading.set(true);
     this.grayAnimationLoad.set(GRAY_WAITING);
     // A server that never answers: the loader ends with the failure text; a late answer still counts.
     await firstLoad(() => this.main.getLastTorAvailable(this.PushOpenedData()?.torId), {
       late: 'shown',
-      timers: this.timers,
-      live: () => this.alive,
+      timers: this.screen,
+      live: this.screen.live,
       answer: (reply) => this.showSlots(reply),
       failed: (err) => {
         if (!(err instanceof FirstLoadTimeout)) this.toast(TEXTS.loadFailed);
@@ -154,7 +148,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     const slots = bookableSlots(sent);
     const order = freedSlotOrder(slots[0], this.PushOpenedData()?.TreatmentName);
     const user = await this.user;
-    if (!this.alive) return;
+    if (!this.screen.live()) return;
     if (!order || !user) {
       // Without the slot's staff member, its treatment or the customer nothing can be booked.
       this.showFailure.set(true);
@@ -185,7 +179,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
 
   private async bookingContext(order: OrderObj): Promise<FreedSlotContext | null> {
     const user = await this.user;
-    if (!this.alive) return null;
+    if (!this.screen.live()) return null;
     if (!user) {
       this.toast(FREED_SLOT_FAILURES.bookFailed);
       this.showBandTitle.set(true);
@@ -199,18 +193,18 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     const slot = this.selectedOrder;
     const order = this.OrderObj;
     const user = await this.user;
-    if (!this.alive || !slot || !order || !user) return;
+    if (!this.screen.live() || !slot || !order || !user) return;
     void this.nav.setRoot('OrderEndPage', { OrderObj: slot, Treatment: order.Treatment, User: user });
   }
 
   /** The cover is lifted: the band title comes back (450 ms after a refusal), the loading text goes 600 ms after a failure. */
   private outcomeClosed(from: OutcomeState): void {
     if (from.kind === 'refused') {
-      this.later(450, () => this.showBandTitle.set(true));
+      this.screen.after(450, () => this.showBandTitle.set(true));
     } else if (from.kind === 'failed' && from.answer !== 'taken') {
       this.showBandTitle.set(true);
       if (from.answer === 'replaceFailed') this.showLoading.set(true);
-      this.later(600, () => this.showLoading.set(false));
+      this.screen.after(600, () => this.showLoading.set(false));
     }
   }
 
@@ -228,12 +222,13 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     try {
       reply = await request;
     } catch {
-      if (!this.alive) return;
+      if (!this.screen.live()) return;
       this.toast(TEXTS.loadFailed);
-      this.later(3000, () => void this.nav.setRoot('HomePage'));
+      // The way home is a step of this page: a customer who has left it meanwhile stays where they went.
+      this.screen.after(3000, () => void this.nav.setRoot('HomePage'));
       return;
     }
-    if (!this.alive) return;
+    if (!this.screen.live()) return;
     this.endWaiting();
     const read = reply as { status?: unknown; data?: { appointmentsExist?: unknown; data?: unknown } } | null;
     const slots = read?.status === true && read.data?.appointmentsExist === true ? bookableSlots(read.data.data) : [];
@@ -245,16 +240,16 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     this.showList.set(false);
     this.showWaitingList.set(true);
     const user = await this.user;
-    if (!user || !this.alive) return;
+    if (!user || !this.screen.live()) return;
     try {
       const status = await this.main.checkUserInWaitingList(freedWaitingList(order, user));
-      if (!this.alive) return;
+      if (!this.screen.live()) return;
       const listed = (status as { status?: unknown } | null)?.status === true;
       this.existInWaitingList.set(listed);
       this.waitingListTitle.set(listed ? TEXTS.listed : TEXTS.notListed);
     } catch {
       // The check failed: the block offers to join, as for a customer not listed.
-      if (this.alive && !this.waitingListTitle()) this.waitingListTitle.set(TEXTS.notListed);
+      if (this.screen.live() && !this.waitingListTitle()) this.waitingListTitle.set(TEXTS.notListed);
     }
   }
 
@@ -262,7 +257,7 @@ export class OrderTorimPage implements OnInit, OnDestroy {
     const order = this.OrderObj;
     if (this.waiting || !order) return;
     const user = await this.user;
-    if (!user || this.waiting || !this.alive) return;
+    if (!user || this.waiting || !this.screen.live()) return;
     this.waiting = true;
     const body = freedWaitingList(order, user);
     const leaving = this.existInWaitingList();
@@ -270,12 +265,12 @@ export class OrderTorimPage implements OnInit, OnDestroy {
       if (leaving) await this.main.removeUserToWaitingList(body);
       else await this.main.addUserToWaitingList(body);
     } catch {
-      if (this.alive) this.toast(TEXTS.waitingFailed);
+      if (this.screen.live()) this.toast(TEXTS.waitingFailed);
       return;
     } finally {
       this.waiting = false;
     }
-    if (!this.alive) return;
+    if (!this.screen.live()) return;
     this.toast(leaving ? TEXTS.left : TEXTS.joined);
     this.existInWaitingList.set(!leaving);
     this.waitingListTitle.set(leaving ? TEXTS.notListed : TEXTS.joinedTitle);
@@ -290,12 +285,5 @@ export class OrderTorimPage implements OnInit, OnDestroy {
 
   private toast(text: string): void {
     this.login.presentToast(text);
-  }
-
-  /** A step of the page's sequence; one that falls due after the page has gone does nothing. */
-  private later(ms: number, run: () => void): void {
-    this.timers.after(ms, () => {
-      if (this.alive) run();
-    });
   }
 }

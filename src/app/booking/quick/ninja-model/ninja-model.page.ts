@@ -1,20 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigator } from '../../../navigation/navigator';
-import { PAGES } from '../../../pages';
 import { MainServiceProvider } from '../../../services/main-service';
 import { LoginServiceProvider } from '../../../services/login-service';
 import { Constants } from '../../../shared/constants';
 import { formatBusiness } from '../../../shared/business-time';
 import { firstLoad } from '../../../shared/first-load';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime, provideScreenLifetime } from '../../../shared/screen-lifetime';
 import { isRtlCode } from '../../../shared/language';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDraft } from '../../wizard/booking-draft';
 import { BOOKING_OUTCOME_STRATEGY, BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
-import { QUICK_OUTCOME, QuickContext } from '../../outcome/strategies';
+import { QUICK_OUTCOME, QuickContext } from '../quick-outcome';
 import { forStaff } from '../../core/booking-texts';
 import { timeString } from '../../core/replies';
 import { getDay_ } from '../../core/day-labels';
@@ -35,15 +34,16 @@ import { isRecord } from '../../../shared/is-record';
   templateUrl: './ninja-model.page.html',
   styleUrl: './ninja-model.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [BookingDraft, BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: QUICK_OUTCOME }],
+  providers: [provideScreenLifetime(), BookingDraft, BookingOutcome, { provide: BOOKING_OUTCOME_STRATEGY, useValue: QUICK_OUTCOME }],
   imports: [IonContent, IonSpinner, TranslatePipe, ChipRowComponent, SlotCardComponent, BookingOutcomePanelsComponent],
 })
-export class NinjaModelPage implements OnInit, OnDestroy {
+export class NinjaModelPage implements OnInit {
   private readonly nav = inject(Navigator);
   private readonly main = inject(MainServiceProvider);
   private readonly login = inject(LoginServiceProvider);
   /** The stored customer, the language and the catalogs of this booking. */
   private readonly draft = inject(BookingDraft);
+  private readonly screen = inject(ScreenLifetime);
   /** The booking of the slot tapped, from its sheet to its closed result. */
   protected readonly outcome: BookingOutcome<QuickContext> = inject(BookingOutcome);
 
@@ -83,7 +83,6 @@ export class NinjaModelPage implements OnInit, OnDestroy {
 
   /** The slot answer that still counts: a later choice makes an earlier answer stale. */
   private slotRequest = 0;
-  private readonly timers = new ScreenTimers();
   private readonly lookup = this.draft.lookup;
 
   ngOnInit(): void {
@@ -97,12 +96,8 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     void this.load();
     void this.draft.readLanguage().then((code) => {
       // The cards' date line runs against the text direction.
-      if (this.draft.live()) this.Dir.set(isRtlCode(code ?? null) ? 'ltr' : 'rtl');
+      if (this.screen.live()) this.Dir.set(isRtlCode(code ?? null) ? 'ltr' : 'rtl');
     });
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
   }
 
   /* ------------------------------------------------------------------ load and choices */
@@ -111,8 +106,8 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     // A server that never answers: the loader ends with the failure text; a late answer still counts.
     return firstLoad(() => this.loadTables(), {
       late: 'shown',
-      timers: this.timers,
-      live: () => this.draft.live(),
+      timers: this.screen,
+      live: this.screen.live,
       answer: ({ tables, filter }) => this.showTables(tables, filter),
       failed: () => this.failLoad(),
     });
@@ -208,7 +203,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
     this.ListEmployyesOfTre = pairs;
     const request = this.slotRequest;
     const slots = await this.askSlots(pairs);
-    if (!this.draft.live() || request !== this.slotRequest) return;
+    if (!this.screen.live() || request !== this.slotRequest) return;
     this.slotLoading.set(false);
     if (slots === null) {
       this.showNoSlots.set(true);
@@ -277,7 +272,7 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   private async reloadTorim(): Promise<void> {
     const request = this.slotRequest;
     const slots = await this.askSlots(this.ListEmployyesOfTre);
-    if (!this.draft.live() || request !== this.slotRequest) return;
+    if (!this.screen.live() || request !== this.slotRequest) return;
     if (slots === null) {
       this.toast('cancell.error');
     } else {
@@ -290,13 +285,13 @@ export class NinjaModelPage implements OnInit, OnDestroy {
   }
 
   protected closeNinjaModel(): void {
-    void this.nav.closeModal(PAGES.NinjaModelPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('NinjaModelPage'));
     this.outcome.close();
   }
 
   /** The home screen lies under the modal: closing it is the way home. */
   protected toHomePAge(): void {
-    void this.nav.closeModal(PAGES.NinjaModelPage.closeValue);
+    void this.nav.closeModal(this.nav.closeValueOf('NinjaModelPage'));
   }
 
   private toast(key: string): void {

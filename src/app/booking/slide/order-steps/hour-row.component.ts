@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BookingDay } from '../../core/booking-day';
+import { BookingDay } from '../../wizard/booking-day';
 import type { FreeTor } from '../../core/records';
 import { timeString } from '../../core/replies';
 import { SlideRowComponent } from './slide-row.component';

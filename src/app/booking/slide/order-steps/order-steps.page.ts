@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import type { LocalUser, PushOpenedData } from '../../../services/records';
 import { Constants } from '../../../shared/constants';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { ImageLoadPage } from '../../../shared/img-load/img-load.component';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { formatBusiness } from '../../../shared/business-time';
 import { isRecord } from '../../../shared/is-record';
 import { pageIsRtl } from '../../../shared/language';
@@ -19,23 +19,21 @@ import type { StepKey } from '../../core/timeline-steps';
 import { appointmentAvailable, chooseDay, dayOffCheck, popMessageOf } from '../../core/offered-days';
 import { getDay, getDay_ } from '../../core/day-labels';
 import { applyPickedDay, buildPickerData } from '../../core/picker-data';
-import { FreedSlotCardComponent } from '../../freed-slot/freed-slot-card.component';
-import { wizardProviders, wizardStart } from '../../core/wizard-start';
-import { BookingDraft } from '../../core/booking-draft';
-import { BookingDay, STAFF_WAITING_LIST } from '../../core/booking-day';
-import { WizardTables } from '../../core/wizard-tables';
+import { FreedSlotCardComponent } from '../../wizard/freed-slot-card.component';
+import { wizardProviders, wizardStart } from '../../wizard/wizard-start';
+import { BookingDraft } from '../../wizard/booking-draft';
+import { BookingDay, STAFF_WAITING_LIST } from '../../wizard/booking-day';
+import { WizardTables } from '../../wizard/wizard-tables';
 import { BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
-import { SLIDE_OUTCOME, WizardContext, wizardContext } from '../../outcome/strategies';
+import { WizardContext, wizardContext } from '../../wizard/wizard-context';
+import { SLIDE_OUTCOME } from '../slide-outcome';
 import { HourRowComponent } from './hour-row.component';
 import { SlideRowComponent } from './slide-row.component';
 import { PICKED_DAY, SlideRows } from './slide-rows';
 import { SlideLayers } from './slide-layers';
 import { SlideHours } from './slide-hours';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { textOf } from '../../../shared/text';
 
 /**
  * The slide booking wizard: one screen with a row of chips per step (branch, staff member,
@@ -55,8 +53,8 @@ function text(value: unknown): string {
   providers: [...wizardProviders(STAFF_WAITING_LIST, SLIDE_OUTCOME), WizardTables, SlideRows, SlideLayers, SlideHours],
   imports: [HeaderComponent, IonContent, IonSpinner, ImageLoadPage, TranslatePipe, SlideRowComponent, HourRowComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
-export class OrderStepsPage implements OnInit, OnDestroy {
-  private readonly timers = inject(ScreenTimers);
+export class OrderStepsPage implements OnInit {
+  private readonly screen = inject(ScreenLifetime);
   private readonly nav = inject(Navigator);
   private readonly login = inject(LoginServiceProvider);
   private readonly draft = inject(BookingDraft);
@@ -111,7 +109,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       void this.draft.readUser();
     } else {
       void this.draft.readUser().then((user) => {
-        if (!this.draft.live()) return;
+        if (!this.screen.live()) return;
         void this.login
           .showSwipeAnimation()
           .then((show) => (this.rows.showHints = show === true))
@@ -122,10 +120,6 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     void this.draft.readLanguage().then((lang) => {
       if (lang !== undefined) this.isRTL.set(pageIsRtl(lang));
     });
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
   }
 
   /** The stored customer, once read. */
@@ -148,8 +142,8 @@ export class OrderStepsPage implements OnInit, OnDestroy {
       this.setActive('branch', true);
       this.swipeAnimation('Branch');
     } else {
-      this.selectBranch(text(staff[0].Branch), 0);
-      this.timers.after(100, () => {
+      this.selectBranch(textOf(staff[0].Branch), 0);
+      this.screen.after(100, () => {
         this.showEmpSpinner.set(false);
         this.setActive('emp', true);
         this.swipeAnimation('Emp');
@@ -213,14 +207,14 @@ export class OrderStepsPage implements OnInit, OnDestroy {
     if (this.locked) return;
     if (isBlocked(this.tables.listordersteps, member)) {
       this.hours.showWaitingList.set(false);
-      const message = this.draft.text('order.blocked') + text(member.Name) + this.draft.text('order.blocked2');
+      const message = this.draft.text('order.blocked') + textOf(member.Name) + this.draft.text('order.blocked2');
       this.layers.message('employyeBlocked', message, () => undefined, 'withModal', 50);
       return;
     }
     this.setIndex('emp', index);
     this.stateReset('emp', false);
     this.tables.tempEmploye = member;
-    this.draft.patch({ Employye: member, ManWomen: text(member.ManWomen) });
+    this.draft.patch({ Employye: member, ManWomen: textOf(member.ManWomen) });
     this.showCategories();
   }
 
@@ -321,7 +315,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   }
 
   protected picture(link: unknown): string {
-    return text(this.login.toCloudfront(link));
+    return textOf(this.login.toCloudfront(link));
   }
 
   protected hasPrice(treatment: Treatment): boolean {
@@ -385,7 +379,7 @@ export class OrderStepsPage implements OnInit, OnDestroy {
   private async bookingContext(): Promise<WizardContext | null> {
     const user = await this.draft.user();
     const order = this.OrderObj();
-    if (!this.draft.live() || !user || !order || !order.Treatment) return null;
+    if (!this.screen.live() || !user || !order || !order.Treatment) return null;
     return wizardContext(this.draft.textContext(order), order, this.tables.branches(), this.now, true);
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { BookingDay } from '../../core/booking-day';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDay } from '../../wizard/booking-day';
+import { BookingDraft } from '../../wizard/booking-draft';
 import { waitingListTile } from '../../core/waiting-list';
 import type { WaitingListTile } from './hour-row.component';
 import { SlideLayers } from './slide-layers';

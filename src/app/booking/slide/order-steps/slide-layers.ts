@@ -1,8 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Navigator } from '../../../navigation/navigator';
-import { CLOSE_MODEL } from '../../../pages';
-import { ScreenTimers } from '../../../shared/timers';
-import { BookingDraft } from '../../core/booking-draft';
+import { CLOSE_MODEL } from '../../../page-names';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import type { MessageMode, PickerData } from '../../core/records';
 import { SlideRows } from './slide-rows';
 
@@ -33,13 +32,12 @@ export class SlideLayers {
   busy = false;
 
   private readonly nav = inject(Navigator);
-  private readonly timers = inject(ScreenTimers);
-  private readonly draft = inject(BookingDraft);
+  private readonly screen = inject(ScreenLifetime);
   private readonly rows = inject(SlideRows);
 
   /** The band's entrance, 100 ms after the page loads. */
   enter(): void {
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       this.grayIn.set(true);
       this.rest();
     });
@@ -59,12 +57,12 @@ export class SlideLayers {
     if (hints === 'now') this.rows.hideHints();
     if (this.busy) return;
     this.busy = true;
-    this.timers.after(COVER_MS, () => {
+    this.screen.after(COVER_MS, () => {
       if (hints === 'withModal') this.rows.hideHints();
       void this.nav.openModal('MoreThenOneModelPage', { popTo, Message }).then(() => {
         this.busy = false;
-        if (!this.draft.live()) return;
-        if (restAfterMs > 0) this.timers.after(restAfterMs, () => this.rest());
+        if (!this.screen.live()) return;
+        if (restAfterMs > 0) this.screen.after(restAfterMs, () => this.rest());
         else this.rest();
         then();
       });
@@ -76,11 +74,11 @@ export class SlideLayers {
     this.whiteAnimationLoad.set(SHEET_COVER);
     this.showModelOverly.set(true);
     return new Promise<unknown>((resolve) => {
-      this.timers.after(COVER_MS, () => {
+      this.screen.after(COVER_MS, () => {
         void this.nav.openModal('NinjaEndPage', params).then(resolve, () => resolve(CLOSE_MODEL));
       });
     }).then((result) => {
-      if (this.draft.live()) this.lowerCover();
+      if (this.screen.live()) this.lowerCover();
       return result;
     });
   }
@@ -91,12 +89,12 @@ export class SlideLayers {
     this.whiteAnimationLoad.set(PICKER_COVER);
     this.showModelOverly.set(true);
     return new Promise((resolve) => {
-      this.timers.after(50, () => {
+      this.screen.after(50, () => {
         this.rows.hideHints();
         void this.nav.openModal('PopDatePickerPage', { pickerData }).then((result) => {
           this.busy = false;
-          if (!this.draft.live()) return;
-          this.timers.after(50, () => {
+          if (!this.screen.live()) return;
+          this.screen.after(50, () => {
             this.whiteAnimationLoad.set('0px');
             this.showModelOverly.set(false);
           });
@@ -109,6 +107,6 @@ export class SlideLayers {
   /** Lowers the sheet cover: the white panel at once, the white layer 200 ms later. */
   private lowerCover(): void {
     this.whiteAnimationLoad.set('0');
-    this.timers.after(200, () => this.showModelOverly.set(false));
+    this.screen.after(200, () => this.showModelOverly.set(false));
   }
 }

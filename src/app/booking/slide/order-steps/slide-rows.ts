@@ -3,7 +3,7 @@
  * swipe hints; with the rule of `stateReset`, which hides and clears the rows after a step.
  */
 import { Injectable, inject, signal } from '@angular/core';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { STEP_KEYS, StepKey, stepNumber } from '../../core/timeline-steps';
 
 export type Flags = Record<StepKey, boolean>;
@@ -58,7 +58,7 @@ export function slideReset(active: Flags, index: Indexes, key: string, include: 
 /** The rows' state, held in signals for the screen; provided by the page. */
 @Injectable()
 export class SlideRows {
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
 
   /** The row is shown. */
   readonly active = signal<Flags>(flags(false));
@@ -90,7 +90,7 @@ export class SlideRows {
     const key = HINT_ROWS[row];
     if (!this.showHints || !key) return;
     this.swipe.update((state) => ({ ...state, [key]: true }));
-    this.timers.after(HINT_MS, () => this.hideHints());
+    this.screen.after(HINT_MS, () => this.hideHints());
   }
 
   hideHints(): void {

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { getDay_ } from '../../core/day-labels';
 import { currentIsraelTime } from '../../core/day-rules';
 import { newOrder } from '../../core/tables';
-import { FreedSlotCardComponent } from '../../freed-slot/freed-slot-card.component';
-import { wizardProviders, wizardStart } from '../../core/wizard-start';
-import { BookingDraft } from '../../core/booking-draft';
-import { BookingDay, STAFF_WAITING_LIST } from '../../core/booking-day';
-import { WizardTables } from '../../core/wizard-tables';
-import { ModalCover } from '../../core/modal-cover';
+import { FreedSlotCardComponent } from '../../wizard/freed-slot-card.component';
+import { wizardProviders, wizardStart } from '../../wizard/wizard-start';
+import { BookingDraft } from '../../wizard/booking-draft';
+import { BookingDay, STAFF_WAITING_LIST } from '../../wizard/booking-day';
+import { WizardTables } from '../../wizard/wizard-tables';
+import { ModalCover } from '../../wizard/modal-cover';
 import type { ChosenGoldTor } from '../../core/gold';
 import { chooseDay, dayOffCheck, popMessageOf } from '../../core/offered-days';
 import { applyPickedDay, buildPickerData } from '../../core/picker-data';
@@ -21,15 +21,17 @@ import type { PushOpenedData } from '../../../services/records';
 import { Constants } from '../../../shared/constants';
 import { HeaderComponent } from '../../../shared/header/header.component';
 import { isRecord } from '../../../shared/is-record';
-import { ScreenTimers } from '../../../shared/timers';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
 import { BookingOutcome } from '../../outcome/booking-outcome';
 import { BookingOutcomePanelsComponent } from '../../outcome/outcome-panels.component';
-import { STEP_BY_STEP_OUTCOME, WizardContext } from '../../outcome/strategies';
+import type { WizardContext } from '../../wizard/wizard-context';
+import { STEP_BY_STEP_OUTCOME } from '../steps-outcome';
 import { GoldOfferComponent } from './gold-offer.component';
 import { GoldState } from './gold-state';
 import { SlotStep } from './slot-step';
 import { StepRowComponent } from './step-row.component';
 import { StepTimeline } from './step-timeline';
+import { textOf } from '../../../shared/text';
 
 /** The fixed toast when a staff member has no day to offer. */
 const NO_DAYS = 'מצטערים אין ימים להצגה';
@@ -52,12 +54,12 @@ const NO_DAYS = 'מצטערים אין ימים להצגה';
   providers: [...wizardProviders(STAFF_WAITING_LIST, STEP_BY_STEP_OUTCOME), WizardTables, ModalCover, StepTimeline, GoldState, SlotStep],
   imports: [IonContent, TranslatePipe, HeaderComponent, StepRowComponent, GoldOfferComponent, BookingOutcomePanelsComponent, FreedSlotCardComponent],
 })
-export class OrderStepsTwoPage implements OnInit, OnDestroy {
+export class OrderStepsTwoPage implements OnInit {
   /* Navigation parameters. */
   readonly fromPushOpened = input<unknown>(false);
   readonly PushOpenedData = input<PushOpenedData | null | undefined>(undefined);
 
-  private readonly timers = inject(ScreenTimers);
+  private readonly screen = inject(ScreenLifetime);
   private readonly nav = inject(Navigator);
   private readonly login = inject(LoginServiceProvider);
   private readonly translate = inject(TranslateService);
@@ -109,7 +111,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     this.pushLanding.set(this.fromPush);
     this.outcome.follow({ reset: () => this.stateReset('tor', true), reload: () => void this.reloadTorim() });
     if (this.fromPush) this.outcome.landedFromPush();
-    this.timers.after(100, () => {
+    this.screen.after(100, () => {
       this.blackAnimation.set(true);
       this.cover.grayAnimationLoad.set('0');
     });
@@ -124,20 +126,16 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.timers.suspend();
+    this.screen.suspend();
   }
 
   ionViewDidEnter(): void {
-    this.timers.resume();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
+    this.screen.resume();
   }
 
   private async load(): Promise<void> {
     const user = await this.draft.user();
-    if (!this.draft.live() || !user || typeof user._id !== 'string') return;
+    if (!this.screen.live() || !user || typeof user._id !== 'string') return;
     await this.start.loadTables(user._id, (tables) => this.showTables(tables));
   }
 
@@ -147,7 +145,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     if (kept.length === 0) return false;
     this.firstLoading.set(false);
     if (this.tables.MoreThenOneBranch()) void this.toSelectBranch();
-    else this.SelectBranch(typeof kept[0].Branch === 'string' ? kept[0].Branch : '');
+    else this.SelectBranch(textOf(kept[0].Branch));
     return true;
   }
 
@@ -155,14 +153,14 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
 
   /** The push landing: the freed slot the push names, or the caught panel. */
   private async setLastTor(): Promise<void> {
-    this.timers.after(100, () => this.blackAnimation.set(true));
+    this.screen.after(100, () => this.blackAnimation.set(true));
     this.popActive_.set(false);
     await this.start.landOnFreedSlot(this.pushData);
   }
 
   protected bookFreedSlot(): void {
     const slot = this.LastTorObj();
-    if (slot && this.draft.live()) void this.selectTor_(slot);
+    if (slot && this.screen.live()) void this.selectTor_(slot);
   }
 
   /* ------------------------------------------------------------------ step state */
@@ -194,8 +192,8 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   /* ------------------------------------------------------------------ choosers */
 
   protected async toSelectBranch(): Promise<void> {
-    const branch = await this.timeline.chooser<string>({ header: this.t('order.picBranch'), list: this.tables.BranchList(), listOf: 'Branch' }, true);
-    if (branch === null || !this.draft.live()) return;
+    const branch = await this.timeline.chooser<string>({ header: this.draft.text('order.picBranch'), list: this.tables.BranchList(), listOf: 'Branch' }, true);
+    if (branch === null || !this.screen.live()) return;
     this.stateReset('branch', false);
     this.SelectBranch(String(branch));
   }
@@ -208,7 +206,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
     const branchPick = ++this.branchPicks;
     if (staff.length === 1) {
       // A later branch pick within the 500 ms wins: the pending staff member is not applied.
-      this.timers.after(500, () => {
+      this.screen.after(500, () => {
         if (branchPick === this.branchPicks) this.afterEmpSelected(staff[0]);
       });
     } else {
@@ -218,15 +216,15 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   private branchPicks = 0;
 
   protected async toSelectEmployye(): Promise<void> {
-    const e = await this.timeline.chooser<Employye>({ header: this.t('order.picEmployee'), list: this.tables.EmployyeList(), listOf: 'Employye' });
-    if (!isRecord(e) || !this.draft.live()) return;
+    const e = await this.timeline.chooser<Employye>({ header: this.draft.text('order.picEmployee'), list: this.tables.EmployyeList(), listOf: 'Employye' });
+    if (!isRecord(e) || !this.screen.live()) return;
     this.stateReset('emp', false);
     this.afterEmpSelected(e as Employye);
   }
 
   private afterEmpSelected(e: Employye): void {
-    this.timeline.pick('emp', typeof e.Name === 'string' ? e.Name : '');
-    this.draft.patch({ Employye: e, ManWomen: typeof e.ManWomen === 'string' ? e.ManWomen : '' });
+    this.timeline.pick('emp', textOf(e.Name));
+    this.draft.patch({ Employye: e, ManWomen: textOf(e.ManWomen) });
     this.tables.tempEmploye = e;
     this.showCategories();
   }
@@ -239,11 +237,11 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   }
 
   protected async toSelectCategory(): Promise<void> {
-    const category = await this.timeline.chooser<string>({ header: this.t('order.picCategories'), list: this.tables.tempCategoriesList(), listOf: 'Category' });
-    if (category === null || !this.draft.live()) return;
+    const category = await this.cover.chooseCategory(this.tables.tempCategoriesList());
+    if (category === null) return;
     this.stateReset('cat', false);
-    this.timeline.pick('cat', String(category));
-    void this.showTreatmets(String(category));
+    this.timeline.pick('cat', category);
+    void this.showTreatmets(category);
   }
 
   private async showTreatmets(category: string): Promise<void> {
@@ -253,11 +251,11 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   }
 
   protected async toSelectTreatment(): Promise<void> {
-    const t = await this.timeline.chooser<Treatment>({ header: this.t('order.picTre'), list: this.tables.tempTreatmentList(), listOf: 'Treatment' });
-    if (!isRecord(t) || !this.draft.live()) return;
+    const t = await this.cover.chooseTreatment(this.tables.tempTreatmentList());
+    if (t === null) return;
     this.stateReset('tre', false);
-    this.timeline.pick('tre', typeof t.Name === 'string' ? t.Name : '');
-    this.selectTre(t as Treatment);
+    this.timeline.pick('tre', textOf(t.Name));
+    this.selectTre(t);
   }
 
   private selectTre(t: Treatment): void {
@@ -284,9 +282,9 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
       return;
     }
     const treatment = this.draft.treatment();
-    const params = { header: this.t('order.picDay'), list: this.tables.tempDaysList(), noneAppointmentsDays: this.tables.redDays(treatment) };
+    const params = { header: this.draft.text('order.picDay'), list: this.tables.tempDaysList(), noneAppointmentsDays: this.tables.redDays(treatment) };
     const day = await this.timeline.chooser<DayEntry>({ ...params, listOf: 'Day' });
-    if (!isRecord(day) || !this.draft.live()) return;
+    if (!isRecord(day) || !this.screen.live()) return;
     const picked = chooseDay(this.tables.tempEmploye, this.draft.treatment(), day as DayEntry);
     this.dayChosen(picked.DateObj, picked.Treatment);
   }
@@ -301,7 +299,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
       return this.nav.openModal('PopDatePickerPage', { pickerData }, { delay: 50 });
     };
     const result = await this.cover.over(open, { panel: '80vh', lowerAfterMs: 50, rest: '0px' });
-    if (!(result instanceof Date) || !this.draft.live()) return;
+    if (!(result instanceof Date) || !this.screen.live()) return;
     const picked = applyPickedDay(staff, treatment, result, currentIsraelTime());
     if (picked) this.dayChosen(picked.DateObj, picked.Treatment);
   }
@@ -332,7 +330,7 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
       return;
     }
     if (message !== null) await this.message('Prepaid', message);
-    if (!this.draft.live()) return;
+    if (!this.screen.live()) return;
     if (day) this.ifDaysOff(date);
     else void this.toSelectDay();
   }
@@ -423,9 +421,5 @@ export class OrderStepsTwoPage implements OnInit, OnDestroy {
   /** The freed slot's day label, on the business clock. */
   protected freedDay(slot: FreeTor | null): string {
     return slot ? getDay_(slot.DateAndHour, this.draft.currentLang(), this.draft.lookup, currentIsraelTime()) : '';
-  }
-
-  private t(key: string): string {
-    return this.draft.text(key);
   }
 }

@@ -1,13 +1,14 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { BookingDay } from '../../core/booking-day';
-import { BookingDraft } from '../../core/booking-draft';
-import { ModalCover } from '../../core/modal-cover';
+import { BookingDay } from '../../wizard/booking-day';
+import { BookingDraft } from '../../wizard/booking-draft';
+import { ScreenLifetime } from '../../../shared/screen-lifetime';
+import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome, OutcomeSlot } from '../../outcome/booking-outcome';
-import { WizardContext, wizardContext } from '../../outcome/strategies';
+import { WizardContext, wizardContext } from '../../wizard/wizard-context';
 import { currentIsraelTime } from '../../core/day-rules';
 import type { FreeTor, GoldTor, OrderObj, WaitingListStatus } from '../../core/records';
 import { timeString } from '../../core/replies';
-import { WizardTables } from '../../core/wizard-tables';
+import { WizardTables } from '../../wizard/wizard-tables';
 import { Navigator } from '../../../navigation/navigator';
 import { isRecord } from '../../../shared/is-record';
 import { GoldState } from './gold-state';
@@ -27,6 +28,7 @@ export class SlotStep {
 
   private readonly nav = inject(Navigator);
   private readonly draft = inject(BookingDraft);
+  private readonly screen = inject(ScreenLifetime);
   private readonly day = inject(BookingDay);
   private readonly tables = inject(WizardTables);
   private readonly timeline = inject(StepTimeline);
@@ -91,7 +93,7 @@ export class SlotStep {
 
   /** Checks the waiting list, then opens the time chooser; its waiting-list tile joins or leaves. */
   async toSelectTor(): Promise<void> {
-    if (this.cover.open || !this.draft.live() || this.loadAppointment()) return;
+    if (this.cover.open || !this.screen.live() || this.loadAppointment()) return;
     const rows = this.timeline.rows();
     const remembered = rows.tor.pic ? rows.tor.name : null;
     if (remembered !== null) this.timeline.unpickTor();
@@ -105,7 +107,7 @@ export class SlotStep {
     this.timeline.patchRow('tor', { active: true });
     const params = { header: this.draft.text('order.picTor'), list: this.day.listTorim(), wl: status };
     const result = await this.timeline.chooser<FreeTor | 'toWL'>({ ...params, listOf: 'Tor' });
-    if (result === null || !this.draft.live()) return;
+    if (result === null || !this.screen.live()) return;
     if (result === 'toWL') void this.addToWaitingList();
     else if (isRecord(result)) this.take(result as FreeTor);
   }
@@ -120,7 +122,7 @@ export class SlotStep {
     const picked = await this.timeline.chooser<GoldTor>({ ...params, listOf: 'Gold' });
     this.gold.closing();
     this.cover.whiteAnimationLoad.set('0');
-    if (!isRecord(picked) || !this.draft.live()) return;
+    if (!isRecord(picked) || !this.screen.live()) return;
     const { slot, treatment } = this.gold.take(picked as GoldTor, this.draft.employye(), this.draft.treatment());
     if (treatment) this.draft.patch({ Treatment: treatment });
     this.take(slot);
@@ -135,7 +137,7 @@ export class SlotStep {
 
   /** Books a slot (a free one, a gold one or the freed one): its sheet, its request and its result. */
   book(slot: OutcomeSlot): Promise<void> {
-    if (this.cover.open || !this.draft.live()) return Promise.resolve();
+    if (this.cover.open || !this.screen.live()) return Promise.resolve();
     return this.outcome.choose(slot, this.bookingContext());
   }
 
@@ -143,7 +145,7 @@ export class SlotStep {
   private async bookingContext(): Promise<WizardContext | null> {
     const user = await this.draft.user();
     const order = this.draft.OrderObj();
-    if (!this.draft.live() || !user || !order) return null;
+    if (!this.screen.live() || !user || !order) return null;
     return wizardContext(this.draft.textContext(order), order, this.tables.branches(), currentIsraelTime());
   }
 
@@ -153,6 +155,6 @@ export class SlotStep {
     const sheet = (params: Record<string, unknown>) =>
       this.cover.over(() => this.nav.openModal('NinjaEndPage', params, { delay: 170 }), { panel: '320px', lowerAfterMs: null });
     await this.day.addToWaitingList(sheet, (order: OrderObj) => this.gold.joinOrder(order));
-    if (this.draft.live()) this.cover.whiteAnimationLoad.set('0');
+    if (this.screen.live()) this.cover.whiteAnimationLoad.set('0');
   }
 }

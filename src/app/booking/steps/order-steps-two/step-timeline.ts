@@ -1,13 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { BookingDay } from '../../core/booking-day';
-import { BookingDraft } from '../../core/booking-draft';
+import { BookingDay } from '../../wizard/booking-day';
+import { BookingDraft } from '../../wizard/booking-draft';
 import type { ChosenGoldTor } from '../../core/gold';
-import { ModalCover } from '../../core/modal-cover';
+import { ModalCover } from '../../wizard/modal-cover';
 import { BookingOutcome } from '../../outcome/booking-outcome';
 import type { FreeTor } from '../../core/records';
 import { SHORT_TITLES, StepKey, StepRows, applyReset, initialRows } from '../../core/timeline-steps';
 import { Navigator } from '../../../navigation/navigator';
-import { CLOSE_MODEL } from '../../../pages';
+import { CLOSE_MODEL } from '../../../page-names';
 import type { OptionsParams } from '../../../pages/show-options/show-options.page';
 
 /** A modal's result counts only when it is present and is not the close value. */
