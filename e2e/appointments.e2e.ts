@@ -152,6 +152,17 @@ test.describe('appointments page', () => {
     expect(lastBody(server, '/arrivalConfirm')).toEqual({ _id: soon._id });
   });
 
+  test('an arrival confirmation answered after the customer has left still thanks and leads home', async ({ page, server }) => {
+    await openAppointments(page, server);
+    server.setReply('/arrivalConfirm', reply.delay(1500), { times: 1 });
+    await rowCards(page).first().locator('.arrival-but').click();
+    await expect.poll(() => calls(server, '/arrivalConfirm')).toBe(1);
+    await page.evaluate(() => window.__e2e.nav.setRoot('SettingsPage'));
+    await expect.poll(() => activePage(page)).toBe('SettingsPage');
+    await expect(toast(page, ARRIVAL_DONE)).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
+
   test('an arrival confirmation that fails says so; another answer changes nothing', async ({ page, server }) => {
     await openAppointments(page, server);
     server.setReply('/arrivalConfirm', reply.status(500), { times: 1 });

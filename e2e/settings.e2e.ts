@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, openAppAs, storeLanguage, test } from './support/fixtures';
+import { activePage, expect, openAppAs, reply, storeLanguage, test } from './support/fixtures';
 
 const en = {
   opsError: 'Oops something went wrong, please try again',
@@ -90,6 +90,21 @@ test.describe('settings', () => {
     expect(upload.body).toMatchObject({ fields: { user_id: 'cust-noa' } });
     expect(upload.headers['authorization']).toMatch(/^Bearer .+/);
     expect(await page.evaluate(() => window.__e2e.camera.requests)).toEqual(['camera']);
+  });
+
+  test('an upload answered after the customer has left still stores the picture and says so', async ({ page, server }) => {
+    await view(page, '.picture-circle').click();
+    await view(page, '.yes-but').click();
+    await expect(toast(page, en.deleted)).toBeVisible();
+    server.setReply('/UserNewImg', reply.delay(1500), { times: 1 });
+    await page.evaluate((p) => window.__e2e.camera.next(p), await jpeg(page));
+    await view(page, '.picture-circle').click();
+    await view(page, '.chooser .from-camera').click();
+    await expect.poll(() => server.requests.filter((r) => r.path === '/api/UserNewImg').length).toBe(1);
+    await page.evaluate(() => window.__e2e.nav.setRoot('HomePage'));
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await expect(toast(page, en.changed)).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => (await storedUser(page))?.['Img']).toMatch(/\/uploads\//);
   });
 
   test('a failed deletion keeps the picture, and a failed upload puts the old circle back', async ({ page, server }) => {

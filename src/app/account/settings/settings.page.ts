@@ -237,7 +237,8 @@ export class SettingsPage {
     const stored = link;
     // The answer is stored whether or not the page is still on screen.
     void this.login.setUserImg(stored);
-    this.screen.after(500, () => {
+    // Timers are not cancelled when the customer leaves: the toast still says the picture changed.
+    this.screen.afterEvenIfGone(500, () => {
       this.customerImg.set(stored);
       this.UserHaveImage.set(true);
       this.texts.toast('settings.imageC');

@@ -268,7 +268,8 @@ export class CancelOrderPage {
       this.grayAnimationLoad.set(BAND_REST);
       if (reply === 'Success') {
         this.login.presentToast(ARRIVAL_DONE_TOAST);
-        this.screen.after(500, () => void this.nav.setRoot('HomePage'));
+        // The confirmed arrival leads home, also when the answer came after the customer left.
+        this.screen.afterEvenIfGone(500, () => void this.nav.setRoot('HomePage'));
         return;
       }
     } catch {
