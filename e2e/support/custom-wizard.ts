@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { TZDate } from '@date-fns/tz';
 import type { RunningServer } from '../../server/src/server';
+import { dayOf, sameDay, weekStart } from '../../server/src/time';
 import { activeModal, activePage, expect, openAppAs, storeLanguage } from './fixtures';
 
 const ZONE = 'Asia/Jerusalem';
@@ -25,12 +26,6 @@ function businessParts(instant: Date): { key: string; weekday: number } {
   return { key: `${two(z.getDate())}/${two(z.getMonth() + 1)}/${z.getFullYear()}`, weekday: z.getDay() };
 }
 
-/** The day number (days since 1970) of the Sunday that starts a business day's week. */
-function weekNumber(key: string, weekday: number): number {
-  const [d, m, y] = key.split('/').map(Number);
-  return Date.UTC(y!, m! - 1, d!) / 86_400_000 - weekday;
-}
-
 /**
  * A business day ("DD/MM/YYYY"), at least three days ahead, Sunday to Thursday, on which the staff
  * members named (by default Dana and Michal, the two who give a women's haircut) are all at work
@@ -42,7 +37,7 @@ export function bookableDay(
   staffIds: readonly string[] = ['emp-dana', 'emp-michal'],
   inWeekOf?: string,
 ): string {
-  const week = inWeekOf === undefined ? null : (({ key, weekday }) => weekNumber(key, weekday))(businessParts(new Date(inWeekOf)));
+  const week = inWeekOf === undefined ? null : weekStart(dayOf(new Date(inWeekOf)));
   const absent = server.state.staff
     .filter((s) => staffIds.includes(s._id))
     .flatMap((s) => s.DaysOff ?? [])
@@ -52,7 +47,7 @@ export function bookableDay(
     const noon = new Date(Date.now() + i * 86_400_000);
     const { key, weekday } = businessParts(noon);
     if (weekday > 4 || full.includes(key.slice(0, 6) + key.slice(8))) continue;
-    if (week !== null && weekNumber(key, weekday) !== week) continue;
+    if (week !== null && !sameDay(weekStart(dayOf(noon)), week)) continue;
     const [d, m, y] = key.split('/').map(Number);
     const start = new TZDate(y!, m! - 1, d!, 0, 0, ZONE).getTime();
     if (absent.some(([a, b]) => a! <= start + 86_399_000 && b! >= start)) continue;

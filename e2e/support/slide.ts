@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../../server/src/server';
 import { findStaff, openHours } from '../../server/src/rules';
-import { addDays, dayKey, dayOf, weekday } from '../../server/src/time';
+import { addDays, dayKey, dayOf } from '../../server/src/time';
 import { activeModal, activePage, expect } from './fixtures';
 
 /** The slide wizard on screen (an instance being replaced is marked and left out). */
@@ -16,16 +16,16 @@ export const waitingListPanel = (page: Page): Locator => wizard(page).locator('.
 
 /**
  * The days of the day row after today (whose hours may have passed) on which a staff member is at
- * work, as the stand-in sees them now: each chip's date text ("DD/MM/YY"), its weekday (0 is
- * Sunday) and its opening hour ("9:00").
+ * work, as the stand-in sees them now: each chip's date text ("DD/MM/YY") and its opening hour
+ * ("9:00").
  */
-export function workingDays(server: RunningServer, staffId: string): Array<{ key: string; weekday: number; opens: string }> {
+export function workingDays(server: RunningServer, staffId: string): Array<{ key: string; opens: string }> {
   const staff = findStaff(server.state, staffId)!;
   const today = dayOf(Date.now());
   return [1, 2, 3, 4, 5, 6].flatMap((i) => {
     const day = addDays(today, i);
     const hours = openHours(server.state, staff, day);
-    return hours ? [{ key: dayKey(day), weekday: weekday(day), opens: hours[0] }] : [];
+    return hours ? [{ key: dayKey(day), opens: hours[0] }] : [];
   });
 }
 

@@ -249,7 +249,7 @@ export function asksArrivalConfirm(state: State, booking: Booking, now: number):
 }
 
 /** The customer's future appointments in the same business week (Sunday to Saturday) as a start, earliest first. */
-export function bookingsInSameWeek(state: State, customerId: string, start: Date, now: number, ignoreId?: string): Booking[] {
+function bookingsInSameWeek(state: State, customerId: string, start: Date, now: number, ignoreId?: string): Booking[] {
   const week = weekStart(dayOf(start));
   return futureBookingsOf(state, customerId, now).filter(
     (b) => b._id !== ignoreId && sameDay(weekStart(dayOf(new Date(b.start))), week),
@@ -268,12 +268,12 @@ export function weekConflict(
   start: Date,
   now: number,
   ignoreId?: string,
-): { booking: Booking; replaceable: boolean; count: number } | null {
+): { booking: Booking; replaceable: boolean; pastCutoff: boolean; count: number } | null {
   const inWeek = bookingsInSameWeek(state, customerId, start, now, ignoreId);
   if (inWeek.length === 0) return null;
-  const replaceable = inWeek.length === 1 && cancelAllowed(state, inWeek[0]!, now);
-  const booking = inWeek.find((b) => !cancelAllowed(state, b, now)) ?? inWeek[0]!;
-  return { booking, replaceable, count: inWeek.length };
+  const pastCutoff = inWeek.find((b) => !cancelAllowed(state, b, now));
+  const booking = pastCutoff ?? inWeek[0]!;
+  return { booking, replaceable: inWeek.length === 1 && !pastCutoff, pastCutoff: !!pastCutoff, count: inWeek.length };
 }
 
 /** Arrival windows: morning before 12:00, noon 12:00-16:00, afternoon from 16:00. */

@@ -98,12 +98,12 @@ function attempt(ctx: Ctx, customer: Customer, body: JsonRecord, replacing?: Boo
 
   const conflict = weekConflict(state, customer.record._id, start, now, replacing?._id);
   if (conflict) {
-    const { booking: held, replaceable, count } = conflict;
+    const { booking: held, replaceable, pastCutoff, count } = conflict;
     const message = replaceable
       ? `כבר יש לך תור השבוע: ${describe(state, held)}.`
-      : cancelAllowed(state, held, now)
-        ? `כבר יש לך ${count} תורים השבוע, ולכן אי אפשר להחליף אחד מהם בתור חדש.`
-        : `כבר יש לך תור השבוע: ${describe(state, held)}.\nמועד הביטול שלו עבר, ולכן אי אפשר להחליף אותו.`;
+      : pastCutoff
+        ? `כבר יש לך תור השבוע: ${describe(state, held)}.\nמועד הביטול שלו עבר, ולכן אי אפשר להחליף אותו.`
+        : `כבר יש לך ${count} תורים השבוע, ולכן אי אפשר להחליף אחד מהם בתור חדש.`;
     return { kind: 'refused', refusal: { obj: bookedTor(state, held, now), to: replaceable ? 'forward' : 'backwards', message } };
   }
 

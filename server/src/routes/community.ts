@@ -4,7 +4,7 @@ import { conversation, type Chat } from '../chat';
 import { TEXT_MAX } from '../limits';
 import type { StaffComment } from '../model';
 import { employyeRecord, findStaff } from '../rules';
-import { list, record, str, text, user } from '../schema';
+import { capped, list, record, str, text, user } from '../schema';
 
 const rating = { type: 'integer', minimum: 1, maximum: 5 };
 
@@ -15,7 +15,7 @@ function newCommentId(state: { comments: StaffComment[]; nextId: number }): stri
     if (!state.comments.some((c) => c._id === id)) return id;
   }
 }
-const comment = { type: 'string', maxLength: TEXT_MAX.comment };
+const comment = capped(TEXT_MAX.comment);
 
 /** Staff page, comments, chat requests, notifications and the questionnaire. */
 export function registerCommunity(api: Api, _chat: Chat): void {
@@ -91,7 +91,7 @@ export function registerCommunity(api: Api, _chat: Chat): void {
   api.post(
     '/sendFB',
     record({
-      fbList: record({ _id: text, questions: list(record({ question: { type: 'string', maxLength: TEXT_MAX.feedbackQuestion }, active: rating })) }),
+      fbList: record({ _id: text, questions: list(record({ question: capped(TEXT_MAX.feedbackQuestion), active: rating })) }),
       user: text,
     }),
     (ctx) => {

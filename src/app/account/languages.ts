@@ -1,4 +1,4 @@
-import { isHebrew } from '../shared/language';
+import { catalogCode, isHebrew } from '../shared/language';
 import { isFemale } from './gender';
 
 /** A language the picker offers: its picker code and its own name. */
@@ -35,7 +35,7 @@ export function pickedLanguage(code: PickerLanguage['code'], gender: unknown): s
  * language, and any language of a woman, stays (null).
  */
 export function languageForMan(stored: string | null | undefined, gender: unknown): 'hem' | null {
-  return !isFemale(gender) && (stored === 'hew' || stored === 'he-w') ? 'hem' : null;
+  return !isFemale(gender) && catalogCode(stored) === 'hew' ? 'hem' : null;
 }
 
 /** Document style variables of a picked language. */
